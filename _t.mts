@@ -1,0 +1,18 @@
+import { PGlite } from '@electric-sql/pglite';
+let t0 = Date.now();
+const db = await PGlite.create();
+console.log('boot', Date.now() - t0);
+t0 = Date.now();
+const dump = await db.dumpDataDir('none');
+console.log('dump', Date.now() - t0, dump.size);
+await db.close();
+t0 = Date.now();
+const db2 = await PGlite.create({ loadDataDir: dump });
+console.log('boot from dump', Date.now() - t0);
+console.log((await db2.query('select 1 as x')).rows);
+t0 = Date.now();
+const db3 = await PGlite.create({ loadDataDir: dump });
+console.log('boot from dump 2', Date.now() - t0);
+t0 = Date.now();
+const db4 = await PGlite.create();
+console.log('boot 2 fresh', Date.now() - t0);

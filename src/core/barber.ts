@@ -1,0 +1,116 @@
+import { parseIsoDateTimeMicros } from './isoDateTime';
+import { describeJsonType, type JsonObject, type JsonValue } from './json';
+
+const MICROS_PER_DAY = 86_400_000_000;
+const MICROS_PER_MILLI = 1000;
+const DAYS_PER_MONTH = 30;
+const MIN_STARS = 1;
+const MAX_STARS = 5;
+
+export type Gender = 'male' | 'female';
+export const MALE: Gender = 'male';
+export const FEMALE: Gender = 'female';
+
+/** A row of the directory that does not have the shape the app needs. */
+export class BarberFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BarberFormatError';
+  }
+}
+
+/** The current time, in milliseconds since 1970; tests pass a fixed one. */
+export type Clock = () => number;
+export const systemClock: Clock = () => Date.now();
+
+function requiredString(row: JsonObject, key: string): string {
+  const value: JsonValue | undefined = row[key];
+  if (typeof value !== 'string') {
+    throw new BarberFormatError(
+      `"${key}" is required and must be a JSON string, but it is ${describeJsonType(value)}`,
+    );
+  }
+  return value;
+}
+
+function optionalString(row: JsonObject, key: string, fallback: string): string {
+  const value: JsonValue | undefined = row[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') {
+    throw new BarberFormatError(
+      `"${key}" must be a JSON string or null, but it is ${describeJsonType(value)}`,
+    );
+  }
+  return value;
+}
+
+function requiredNumber(row: JsonObject, key: string): number {
+  const value: JsonValue | undefined = row[key];
+  if (typeof value !== 'number') {
+    throw new BarberFormatError(
+      `"${key}" is required and must be a JSON number, but it is ${describeJsonType(value)}`,
+    );
+  }
+  return value;
+}
+
+function requiredDateTimeMicros(row: JsonObject, key: string): number {
+  const text = requiredString(row, key);
+  const micros = parseIsoDateTimeMicros(text);
+  if (micros === null) {
+    throw new BarberFormatError(
+      `"${key}" must be an ISO 8601 date, optionally with a time and zone, but it is "${text}"`,
+    );
+  }
+  return micros;
+}
+
+/** One barber of the directory. Immutable once built. */
+export class Barber {
+  private constructor(
+    readonly name: string,
+    readonly commune: string,
+    readonly wilaya: string,
+    /** In Algerian dinars. */
+    readonly price: number,
+    /** Microseconds since 1970-01-01T00:00:00Z. */
+    readonly registrationMicros: number,
+    /** Empty when the barber gave none. */
+    readonly phone: string,
+    /** "male" or "female" in practice; any other value is kept as it came. */
+    readonly gender: string,
+  ) {}
+
+  /** The registration instant, to the millisecond. */
+  get registrationDate(): Date {
+    return new Date(Math.floor(this.registrationMicros / MICROS_PER_MILLI));
+  }
+
+  /**
+   * Builds a barber from one row of the directory. Keys are examined in a
+   * fixed order and the first broken rule is thrown as a BarberFormatError.
+   */
+  static fromJson(row: JsonObject): Barber {
+    // The id is checked but not kept: nothing in the app uses it.
+    requiredString(row, 'id');
+    const name = requiredString(row, 'name');
+    const commune = requiredString(row, 'commune');
+    const wilaya = requiredString(row, 'wilaya');
+    const price = requiredNumber(row, 'price');
+    const registrationMicros = requiredDateTimeMicros(row, 'registration_date');
+    const phone = optionalString(row, 'phone', '');
+    const gender = optionalString(row, 'gender', MALE);
+    return new Barber(name, commune, wilaya, price, registrationMicros, phone, gender);
+  }
+
+  /**
+   * Seniority from 1 to 5 stars: one more star for every whole 30 days since
+   * registration, counting whole days only. A future date gives 1 star.
+   */
+  getStars(clock: Clock = systemClock): number {
+    const elapsedMicros = clock() * MICROS_PER_MILLI - this.registrationMicros;
+    const days = Math.trunc(elapsedMicros / MICROS_PER_DAY);
+    const months = Math.trunc(days / DAYS_PER_MONTH);
+    return Math.min(Math.max(months + 1, MIN_STARS), MAX_STARS);
+  }
+}
