@@ -1,3 +1,7 @@
+// Tests run in Algeria's zone (UTC+1, no daylight saving), so that code reading
+// local time is not silently tested in UTC. Workers inherit it.
+process.env.TZ = 'Africa/Algiers';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
