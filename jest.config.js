@@ -1,6 +1,10 @@
 // Tests run in Algeria's zone (UTC+1, no daylight saving), so that code reading
 // local time is not silently tested in UTC. Workers inherit it.
 process.env.TZ = 'Africa/Algiers';
+// On phones Expo replaces fetch with its native one, which jest cannot run
+// (jest-expo stubs it out). This keeps Node's own fetch, so tests talk real
+// HTTP to the servers they start.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
 /** @type {import('jest').Config} */
 module.exports = {

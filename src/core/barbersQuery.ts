@@ -45,13 +45,21 @@ export class ReplyFormatError extends BackendError {
   }
 }
 
+function messageOf(value: unknown): string {
+  // Duck-typed: errors from the platform's fetch may come from another realm.
+  if (typeof value === 'object' && value !== null && 'message' in value) {
+    return String(value.message);
+  }
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** An error's own message, followed by its cause's (where Node puts ECONNREFUSED). */
 function errorText(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  const cause: unknown = error.cause;
-  const causeText = cause instanceof Error ? cause.message : cause ? String(cause) : '';
-  return causeText !== '' && causeText !== error.message
-    ? `${error.message}: ${causeText}`
-    : error.message;
+  const message = messageOf(error);
+  const cause =
+    typeof error === 'object' && error !== null && 'cause' in error ? error.cause : null;
+  const causeText = messageOf(cause);
+  return causeText !== '' && causeText !== message ? `${message}: ${causeText}` : message;
 }
 
 function partText(value: JsonValue | undefined): string | null {

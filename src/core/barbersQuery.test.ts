@@ -1,0 +1,160 @@
+import { refusedUrl, startFaultServer, type FaultServer } from '../testing/faultServer';
+import {
+  queryBarbers,
+  ReplyFormatError,
+  ServerError,
+  TransportError,
+  type BackendError,
+} from './barbersQuery';
+import { createBackendClient } from './supabase';
+
+const ANON_KEY =
+  'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJyb2xlIjoiYW5vbiIsImlzcyI6InN1cGFiYXNlIn0.c2lnbmF0dXJl';
+
+let server: FaultServer;
+beforeAll(async () => {
+  server = await startFaultServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+function queryFaultServer() {
+  return queryBarbers(createBackendClient({ backendUrl: server.url, backendAnonKey: ANON_KEY }));
+}
+
+async function failureOf(query: Promise<unknown>): Promise<BackendError> {
+  try {
+    await query;
+  } catch (error) {
+    return error as BackendError;
+  }
+  throw new Error('the query succeeded');
+}
+
+describe('the directory request', () => {
+  it('is one GET of the barbers table with the app query string and headers', async () => {
+    server.reply({ status: 200, body: '[]' });
+    await queryFaultServer();
+    expect(server.requests).toHaveLength(1);
+    const [request] = server.requests;
+    expect(request?.method).toBe('GET');
+    expect(request?.body).toBe('');
+    expect(request?.url).toBe(
+      '/rest/v1/barbers?select=id%2Cname%2Ccommune%2Cwilaya%2Cprice%2Cregistration_date%2Cphone%2Cgender&order=created_at.asc.nullslast',
+    );
+    expect(request?.headers).toMatchObject({
+      apikey: ANON_KEY,
+      authorization: `Bearer ${ANON_KEY}`,
+      'accept-profile': 'public',
+      'x-client-info': expect.stringMatching(/^supabase-js\/2\.109\.0/),
+    });
+  });
+
+  it('hands on the rows in the order received, unchanged', async () => {
+    const rows = [{ id: 'b', price: 300.5 }, { id: 'a', nested: { x: [1] } }, {}];
+    server.reply({ status: 200, body: JSON.stringify(rows) });
+    await expect(queryFaultServer()).resolves.toEqual(rows);
+  });
+
+  it('is sent once: a failed GET is not retried', async () => {
+    server.reply({ status: 503, body: '{"message":"starting"}' });
+    await failureOf(queryFaultServer());
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('a reply outside 200 to 299', () => {
+  it.each([
+    {
+      name: 'a JSON object with every part',
+      reply: {
+        status: 400,
+        body: '{"code":"42703","details":null,"hint":"Perhaps you meant x","message":"column nope does not exist"}',
+      },
+      description:
+        'message: column nope does not exist, code: 42703, details: Bad Request, hint: Perhaps you meant x',
+    },
+    {
+      name: 'a JSON object with only a message',
+      reply: { status: 401, body: '{"message":"Invalid API key"}' },
+      description: 'message: Invalid API key, code: 401, details: Unauthorized, hint: none',
+    },
+    {
+      name: 'a JSON object without a message',
+      reply: { status: 500, body: '{"code":"XX000"}' },
+      description:
+        'message: {"code":"XX000"}, code: XX000, details: Internal Server Error, hint: none',
+    },
+    {
+      name: 'no reason phrase (as over HTTP/2)',
+      reply: { status: 401, statusText: '', body: '{"message":"Invalid API key"}' },
+      description: 'message: Invalid API key, code: 401, details: Unauthorized, hint: none',
+    },
+    {
+      name: 'a reason phrase of its own',
+      reply: { status: 418, statusText: 'Short And Stout', body: '' },
+      description: 'message: , code: 418, details: Short And Stout, hint: none',
+    },
+    {
+      name: 'an HTML error page',
+      reply: {
+        status: 502,
+        headers: { 'content-type': 'text/html' },
+        body: '<html><body>Bad gateway</body></html>',
+      },
+      description:
+        'message: <html><body>Bad gateway</body></html>, code: 502, details: Bad Gateway, hint: none',
+    },
+    {
+      name: 'a JSON array on a 404, which supabase-js would call success',
+      reply: { status: 404, body: '[]' },
+      description: 'message: [], code: 404, details: Not Found, hint: none',
+    },
+    {
+      name: 'an empty 404, which supabase-js would call success',
+      reply: { status: 404, body: '' },
+      description: 'message: , code: 404, details: Not Found, hint: none',
+    },
+  ])('is a server error: $name', async ({ reply, description }) => {
+    server.reply(reply);
+    const error = await failureOf(queryFaultServer());
+    expect(error).toBeInstanceOf(ServerError);
+    expect(error.message).toBe(description);
+  });
+});
+
+describe('a 2xx reply that is not a JSON array of objects', () => {
+  it.each([
+    ['an empty body', { status: 200, body: '' }, /empty reply/],
+    ['an empty 204', { status: 204 }, /empty reply/],
+    ['HTML', { status: 200, body: '<html></html>' }, /not JSON/],
+    ['a JSON object', { status: 200, body: '{"rows":[]}' }, /is an object, not a JSON array/],
+    ['JSON null', { status: 200, body: 'null' }, /is null, not a JSON array/],
+    ['a row that is not an object', { status: 200, body: '[{"id":"a"},3]' }, /Row 2 .* a number/],
+    ['truncated JSON', { status: 200, body: '[{"id":"a"},{"id":"b"' }, /not JSON/],
+  ])('fails on %s', async (_name, reply, description) => {
+    server.reply(reply);
+    const error = await failureOf(queryFaultServer());
+    expect(error).toBeInstanceOf(ReplyFormatError);
+    expect(error.message).toMatch(description);
+  });
+
+  it('fails when the connection drops in the middle of the body', async () => {
+    server.reply({ status: 200, body: '[{"id":"a"},{"id":"b"}]', cutAfterBytes: 8 });
+    const error = await failureOf(queryFaultServer());
+    expect(error).toBeInstanceOf(TransportError);
+    expect(error.message).not.toBe('');
+  });
+});
+
+it('reports a refused connection with the transport description, after one try', async () => {
+  const started = Date.now();
+  const error = await failureOf(
+    queryBarbers(createBackendClient({ backendUrl: await refusedUrl(), backendAnonKey: ANON_KEY })),
+  );
+  expect(error).toBeInstanceOf(TransportError);
+  expect(error.message).toMatch(/ECONNREFUSED/);
+  expect(Date.now() - started).toBeLessThan(1000);
+});
