@@ -1,11 +1,53 @@
-import { View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ReactNode, useCallback, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { colors } from '../theme';
+import { InfoSheet, type SheetContent } from './InfoSheet';
+import { MenuEntry } from './MenuEntry';
+import { MenuHeader } from './MenuHeader';
+import { menuEntries } from './menuEntries';
 
 export type AppDrawerProps = {
   /** Closes the side menu that hosts this panel. */
   closeMenu: () => void;
 };
 
-// Placeholder until the side menu lands.
-export function AppDrawer(_props: AppDrawerProps) {
-  return <View />;
+/**
+ * The side menu: the brand header and one entry per information sheet. An
+ * entry closes the menu and opens its sheet; at most one sheet is open.
+ */
+export function AppDrawer({ closeMenu }: AppDrawerProps) {
+  const [sheet, setSheet] = useState<SheetContent | null>(null);
+  const showModal = useCallback(
+    (title: string, content: ReactNode) => setSheet({ title, content }),
+    [],
+  );
+  const onSheetClosed = useCallback(() => setSheet(null), []);
+
+  return (
+    <LinearGradient colors={colors.menuGradient} style={styles.root}>
+      <ScrollView>
+        <MenuHeader />
+        {menuEntries.map(({ icon, title, content }) => (
+          <MenuEntry
+            key={title}
+            icon={icon}
+            title={title}
+            onPress={() => {
+              closeMenu();
+              showModal(title, content);
+            }}
+          />
+        ))}
+      </ScrollView>
+      <InfoSheet sheet={sheet} onClosed={onSheetClosed} />
+    </LinearGradient>
+  );
 }
+
+const styles = StyleSheet.create({
+  // The menu reads left to right whatever the device's language, so each
+  // entry's icon stands at its left.
+  root: { flex: 1, direction: 'ltr' },
+});

@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '../theme/AppText';
+import { FilledButton } from '../theme/FilledButton';
+import { boxShadows, colors, fonts, fontSizes, radius, sheetLayout } from '../theme';
+import { menuStrings } from './strings';
+import { useSheetMotion } from './useSheetMotion';
+
+export type SheetContent = { title: string; content: ReactNode };
+
+export type InfoSheetProps = {
+  /** The sheet to show, or null when none is open. */
+  sheet: SheetContent | null;
+  /** Called once the sheet has been closed and has left the screen. */
+  onClosed: () => void;
+};
+
+/**
+ * An information sheet rising from the bottom edge over the dimmed screen.
+ * It closes from its button, a tap on the dimmed area, a drag down, and the
+ * system back action (Escape in the browser).
+ */
+export function InfoSheet({ sheet, onClosed }: InfoSheetProps) {
+  const insets = useSafeAreaInsets();
+  const { motion, translateY, backdropOpacity } = useSheetMotion(sheet !== null, onClosed);
+  return (
+    <Modal
+      visible={sheet !== null}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={motion.close}
+    >
+      <View style={styles.screen}>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: backdropOpacity }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={menuStrings.close}
+            onPress={motion.close}
+            style={styles.backdrop}
+          />
+        </Animated.View>
+        <View
+          pointerEvents="box-none"
+          style={[
+            styles.safeArea,
+            {
+              paddingTop: insets.top,
+              paddingBottom: insets.bottom,
+              paddingStart: insets.left,
+              paddingEnd: insets.right,
+            },
+          ]}
+        >
+          <Animated.View
+            pointerEvents="box-none"
+            style={[styles.sheet, { transform: [{ translateY }] }]}
+          >
+            <View style={styles.panel} onLayout={motion.onPanelLayout} {...motion.panHandlers}>
+              <ScrollView style={styles.scroll} onScroll={motion.onScroll} scrollEventThrottle={16}>
+                <View style={styles.column}>
+                  <AppText accessibilityRole="header" style={styles.title}>
+                    {sheet?.title}
+                  </AppText>
+                  {sheet?.content}
+                  <FilledButton label={menuStrings.close} onPress={motion.close} />
+                </View>
+              </ScrollView>
+            </View>
+          </Animated.View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Insets are physical (left, right); this root is left to right so start is left.
+  screen: { flex: 1, direction: 'ltr' },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
+  safeArea: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { flexShrink: 1, padding: sheetLayout.margin },
+  panel: {
+    flexShrink: 1,
+    direction: 'rtl',
+    padding: sheetLayout.padding,
+    borderRadius: radius.sheet,
+    backgroundColor: colors.sheet,
+    boxShadow: boxShadows.sheet,
+  },
+  // As tall as its content, and no taller than the room it has.
+  scroll: { flexGrow: 0 },
+  column: { gap: sheetLayout.sectionGap },
+  title: {
+    fontFamily: fonts.bodyBold,
+    fontSize: fontSizes.sheetTitle,
+    color: colors.brand,
+    writingDirection: 'rtl',
+  },
+});

@@ -1,0 +1,85 @@
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  PanResponder,
+  Platform,
+} from 'react-native';
+
+import { sheetMotion } from '../theme';
+
+// The browser has no native animation driver; there Animated runs in JS.
+const useNativeDriver = Platform.OS !== 'web';
+
+export type SheetMotion = ReturnType<typeof createSheetMotion>;
+
+/**
+ * A sheet's movement: its slide in and out (which also dims the backdrop) and
+ * the drag down that closes it. Made once per sheet host; it keeps only what
+ * the gesture measures, never what the screen shows.
+ */
+export function createSheetMotion() {
+  // 0: below the screen, backdrop clear; 1: risen, backdrop dimmed.
+  const shown = new Animated.Value(0);
+  // How far the user has dragged the sheet down.
+  const dragged = new Animated.Value(0);
+  let panelHeight = 0;
+  let scrollTop = 0;
+  let onClosed = () => {};
+
+  const slide = (toValue: number, easing: (t: number) => number) =>
+    Animated.timing(shown, { toValue, duration: sheetMotion.slideMs, easing, useNativeDriver });
+
+  const close = () =>
+    slide(0, Easing.in(Easing.cubic)).start(({ finished }) => {
+      // A close interrupted by another close leaves the call to that one.
+      if (finished) onClosed();
+    });
+
+  const springBack = () =>
+    Animated.spring(dragged, {
+      toValue: 0,
+      bounciness: sheetMotion.springBounciness,
+      useNativeDriver,
+    }).start();
+
+  const { panHandlers } = PanResponder.create({
+    // Take a downward drag from the content only while the content is
+    // scrolled to its top; otherwise the drag scrolls it.
+    onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) =>
+      scrollTop <= 0 && dy > sheetMotion.dragSlop && dy > Math.abs(dx),
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderMove: (_event, { dy }) => dragged.setValue(Math.max(0, dy)),
+    onPanResponderRelease: (_event, { dy, vy }) => {
+      const farEnough = dy > panelHeight * sheetMotion.closeFraction;
+      if (farEnough || vy > sheetMotion.flingVelocity) close();
+      else springBack();
+    },
+    onPanResponderTerminate: springBack,
+  });
+
+  return {
+    shown,
+    dragged,
+    panHandlers,
+    open() {
+      shown.setValue(0);
+      dragged.setValue(0);
+      scrollTop = 0;
+      slide(1, Easing.out(Easing.cubic)).start();
+    },
+    close,
+    /** What to run once a close has taken the sheet off the screen. */
+    setOnClosed(callback: () => void) {
+      onClosed = callback;
+    },
+    onPanelLayout(event: LayoutChangeEvent) {
+      panelHeight = event.nativeEvent.layout.height;
+    },
+    onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
+      scrollTop = event.nativeEvent.contentOffset.y;
+    },
+  };
+}
