@@ -1,4 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type buildPropertiesPlugin from 'expo-build-properties/plugin';
+import type fontPlugin from 'expo-font/plugin';
+import type { ConfigPluginProps as LocalizationProps } from 'expo-localization/plugin/build/withExpoLocalization';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
 import type * as SettingsRules from './src/core/settingsRules';
@@ -14,6 +17,49 @@ const { readBuildSettings } = requireTypeScript(
 // (start, export, prebuild) with a message naming each wrong setting.
 readBuildSettings(process.env);
 
+// The options each config plugin takes, so that a misspelt option fails the type check.
+type BuildProperties = NonNullable<Parameters<typeof buildPropertiesPlugin>[0]>;
+type FontProps = NonNullable<Parameters<typeof fontPlugin>[0]>;
+
+/** The one permission the app uses: it talks to its backend over the network. */
+const ANDROID_PERMISSIONS = ['android.permission.INTERNET'];
+
+/**
+ * Permissions that Expo's project template or the libraries' own manifests
+ * would otherwise put into the release. Each becomes a tools:node="remove"
+ * entry, which the Gradle manifest merger also applies to library manifests.
+ */
+const BLOCKED_ANDROID_PERMISSIONS = [
+  // In Expo's Android project template.
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  // Also in the manifest of expo-file-system, which Expo itself depends on.
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  // Often brought in by Android libraries that Gradle resolves.
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.WAKE_LOCK',
+  'com.google.android.gms.permission.AD_ID',
+];
+
+/** The three font files the app draws with, linked into the Android build. */
+const EMBEDDED_FONTS = [
+  'node_modules/@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf',
+  'node_modules/@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf',
+  'node_modules/@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf',
+];
+
+// Each area of the screen sets its own direction (the home body and sheets
+// right to left, the shell and the side menu left to right), so React Native
+// must not mirror the whole app when the phone's language is Arabic.
+const localization: LocalizationProps = { supportsRTL: false, forcesRTL: false };
+
+// Release builds hold native code for 64-bit ARM phones only.
+const buildProperties: BuildProperties = { android: { buildArchs: ['arm64-v8a'] } };
+
+const fonts: FontProps = { fonts: EMBEDDED_FONTS };
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zelvani',
@@ -22,6 +68,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
-  web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font'],
+  android: {
+    package: 'dz.zelvani.app',
+    versionCode: 1,
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+  },
+  web: { bundler: 'metro', output: 'single', name: 'Zelvani', shortName: 'Zelvani' },
+  plugins: [
+    ['expo-font', fonts],
+    ['expo-localization', localization],
+    ['expo-build-properties', buildProperties],
+  ],
 });
