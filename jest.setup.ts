@@ -3,4 +3,39 @@
 // package's. The app never opens a realtime channel.
 import WebSocket from 'ws';
 
+import type * as ReactModule from 'react';
+import type * as ReactNativeModule from 'react-native';
+
 Object.assign(globalThis, { WebSocket });
+
+// Native modules jest cannot run, replaced by their libraries' own jest
+// stand-ins: gesture handler, worklets and reanimated, which the side menu's
+// drawer runs on.
+jest.requireActual('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// The pager has no jest stand-in of its own: this one lays its pages out as
+// plain views, all of them drawn, and reports a page change at once, as the
+// native pager reports one when its page has settled.
+type MockPagerProps = {
+  children?: ReactModule.ReactNode;
+  onPageSelected?: (event: { nativeEvent: { position: number } }) => void;
+};
+jest.mock('react-native-pager-view', () => {
+  const React = jest.requireActual<typeof ReactModule>('react');
+  const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
+  class PagerView extends React.Component<MockPagerProps> {
+    setPage(position: number) {
+      this.props.onPageSelected?.({ nativeEvent: { position } });
+    }
+    setPageWithoutAnimation(position: number) {
+      this.setPage(position);
+    }
+    setScrollEnabled() {}
+    render() {
+      return React.createElement(View, null, this.props.children);
+    }
+  }
+  return { __esModule: true, default: PagerView, PagerView };
+});

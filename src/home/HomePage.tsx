@@ -1,25 +1,48 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
-import { Barber } from '../core/barber';
-import { queryBarbers } from '../core/barbersQuery';
-import { AppText } from '../theme/AppText';
+import { AppDrawer } from '../menu/AppDrawer';
+import { menuSwipe } from '../theme';
+import { Snackbar } from '../theme/Snackbar';
+import { EdgeSwipeToOpen } from './EdgeSwipeToOpen';
+import { HomeBody } from './HomeBody';
+import { strings } from './strings';
+import { useHomePageState } from './useHomePageState';
 
-// Placeholder until the full home screen lands: shows how many barbers loaded.
+/**
+ * The home screen: the barbers of Algeria, men and women on two pages, with a
+ * search by place. The frame keeps the shell's left-to-right direction and
+ * holds the side menu at its right edge, reachable while loading too.
+ */
 export function HomePage() {
-  const [status, setStatus] = useState('…');
-  useEffect(() => {
-    queryBarbers()
-      .then((rows) => setStatus(`${rows.map((row) => Barber.fromJson(row)).length} barbers`))
-      .catch((error: unknown) => setStatus(`Error fetching barbers: ${String(error)}`));
-  }, []);
+  const state = useHomePageState();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const openMenu = useCallback(() => setMenuOpen(true), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const renderMenu = useCallback(() => <AppDrawer closeMenu={closeMenu} />, [closeMenu]);
+
   return (
-    <View style={styles.page}>
-      <AppText>{status}</AppText>
-    </View>
+    <Drawer
+      open={menuOpen}
+      onOpen={openMenu}
+      onClose={closeMenu}
+      renderDrawerContent={renderMenu}
+      direction="ltr"
+      drawerPosition="right"
+      swipeEdgeWidth={menuSwipe.edgeWidth}
+      overlayAccessibilityLabel={strings.closeMenu}
+    >
+      <View style={styles.frame}>
+        <EdgeSwipeToOpen onOpen={openMenu}>
+          <HomeBody state={state} onOpenMenu={openMenu} />
+        </EdgeSwipeToOpen>
+        <Snackbar message={state.message} onDismiss={state.dismissMessage} />
+      </View>
+    </Drawer>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  frame: { flex: 1 },
 });

@@ -1,0 +1,46 @@
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+
+import type { Barber } from '../core/barber';
+import { homeLayout } from '../theme';
+import { BarberCard } from './BarberCard';
+import { barberKey } from './barberKey';
+
+// Cards drawn at first, per batch, and kept around the visible ones (in
+// screens' worth): enough to fill a phone and scroll without blanks, few
+// enough that a list of thousands stays quick to build.
+const INITIAL_CARDS = 12;
+const CARDS_PER_BATCH = 12;
+const WINDOW_SCREENS = 7;
+
+export type BarberListProps = {
+  barbers: readonly Barber[];
+  /** What a screen reader calls the list. */
+  label: string;
+};
+
+function renderBarber({ item }: ListRenderItemInfo<Barber>) {
+  return <BarberCard barber={item} />;
+}
+
+/** One page: its barbers' cards in a vertically scrolling list. Empty, it shows nothing. */
+export function BarberList({ barbers, label }: BarberListProps) {
+  return (
+    <FlatList
+      data={barbers}
+      renderItem={renderBarber}
+      keyExtractor={barberKey}
+      role="list"
+      aria-label={label}
+      contentContainerStyle={styles.content}
+      initialNumToRender={INITIAL_CARDS}
+      maxToRenderPerBatch={CARDS_PER_BATCH}
+      windowSize={WINDOW_SCREENS}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: homeLayout.pageInset },
+});

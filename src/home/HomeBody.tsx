@@ -1,0 +1,50 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '../theme';
+import { HomeHeader } from './HomeHeader';
+import { HomeTabs } from './HomeTabs';
+import { LoadingView } from './LoadingView';
+import { SearchField } from './SearchField';
+import type { HomePageState } from './useHomePageState';
+
+export type HomeBodyProps = {
+  state: HomePageState;
+  onOpenMenu: () => void;
+};
+
+/**
+ * Everything but the side menu, right to left as a whole, over the screen's
+ * gradient and clear of the status bar, notches and system bars.
+ */
+export function HomeBody({ state, onOpenMenu }: HomeBodyProps) {
+  return (
+    <LinearGradient colors={colors.homeGradient} style={styles.fill}>
+      <SafeAreaView style={styles.fill}>
+        <View style={styles.body}>
+          {state.isLoading ? (
+            <LoadingView />
+          ) : (
+            <>
+              <HomeHeader onOpenMenu={onOpenMenu} />
+              <SearchField onChangeText={state.filterBarbers} />
+              <HomeTabs
+                tabIndex={state.tabIndex}
+                menBarbers={state.menBarbers}
+                womenBarbers={state.womenBarbers}
+                onSwipeTo={state.swipeTo}
+                onTabTap={state.tapTab}
+              />
+            </>
+          )}
+        </View>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flex: 1, direction: 'rtl' },
+});

@@ -1,0 +1,59 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { colors, fonts, fontSizes, homeLayout, radius } from '../theme';
+import { strings } from './strings';
+
+export type SearchFieldProps = {
+  /** Called with the field's whole text on every change. */
+  onChangeText: (text: string) => void;
+};
+
+/**
+ * One line of search with its icon at the start side. The field keeps its own
+ * text: nothing on the screen sets or clears it.
+ */
+export const SearchField = memo(function SearchField({ onChangeText }: SearchFieldProps) {
+  return (
+    <View style={styles.field}>
+      <MaterialIcons name="search" size={fontSizes.icon} color={colors.brand} />
+      <TextInput
+        style={styles.input}
+        onChangeText={onChangeText}
+        placeholder={strings.searchHint}
+        placeholderTextColor={colors.hint}
+        aria-label={strings.searchLabel}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        underlineColorAndroid={colors.transparent}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: homeLayout.searchIconGap,
+    marginHorizontal: homeLayout.searchMarginHorizontal,
+    marginBottom: homeLayout.searchMarginBottom,
+    paddingHorizontal: homeLayout.searchPaddingHorizontal,
+    minHeight: homeLayout.searchMinHeight,
+    backgroundColor: colors.searchFill,
+    borderRadius: radius.field,
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontFamily: fonts.body,
+    fontSize: fontSizes.search,
+    color: colors.text,
+    padding: 0,
+    borderWidth: 0,
+    // No focus ring in a browser either: the filled field is its own outline.
+    outlineWidth: 0,
+  },
+});

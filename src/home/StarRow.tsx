@@ -1,0 +1,19 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { colors, fontSizes } from '../theme';
+
+/** A barber's seniority: one star icon per star, side by side from the start. */
+export function StarRow({ stars }: { stars: number }) {
+  return (
+    <View style={styles.row}>
+      {Array.from({ length: stars }, (_, position) => (
+        <MaterialIcons key={position} name="star" size={fontSizes.star} color={colors.star} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+});

@@ -1,0 +1,28 @@
+// Every text the home screen shows or reads out, as written.
+
+export const strings = {
+  title: 'Zelvani',
+  searchHint: 'البحث عن حلاق',
+  searchLabel: 'البحث عن حلاق',
+  menTab: 'رجال',
+  womenTab: 'نساء',
+  menList: 'قائمة الرجال',
+  womenList: 'قائمة النساء',
+  notice: 'تنويه: التنقل داخل البلدية 250 دينار وخارج البلدية 500 دينار',
+  openMenu: 'فتح القائمة',
+  closeMenu: 'إغلاق القائمة',
+  loading: 'جار التحميل',
+  fetchErrorPrefix: 'Error fetching barbers: ',
+  placeSeparator: ', ',
+  pricePrefix: 'التنقل + ',
+  priceSuffix: ' دج',
+  /** Joins the parts of a card's spoken label. */
+  labelSeparator: '، ',
+  phonePrefix: 'الهاتف ',
+  oneStar: 'نجمة واحدة',
+  twoStars: 'نجمتان',
+  /** Three to ten stars: the number, then this word. */
+  fewStars: 'نجوم',
+  /** Eleven stars or more: the number, then this word. */
+  manyStars: 'نجمة',
+} as const;

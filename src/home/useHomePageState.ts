@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+
+import { FEMALE, MALE, type Barber } from '../core/barber';
+import { fetchErrorText } from './barberText';
+import {
+  getFilteredBarbersByGender,
+  homeReducer,
+  initialHomeState,
+  shuffled,
+  type HomeState,
+  type TabIndex,
+} from './homeState';
+import { loadBarbers } from './loadBarbers';
+
+export type HomePageState = HomeState & {
+  /** The men's page: filteredBarbers whose gender is "male". */
+  menBarbers: readonly Barber[];
+  /** The women's page: filteredBarbers whose gender is "female". */
+  womenBarbers: readonly Barber[];
+  /** The brief message at the bottom of the screen, or null when there is none. */
+  message: string | null;
+  /** Called with the search field's whole text on every change. */
+  filterBarbers: (query: string) => void;
+  /** A swipe settled on a page: selects its tab and filters nothing. */
+  swipeTo: (tabIndex: TabIndex) => void;
+  /** A tap on a tab: selects it, then filters with the empty text. */
+  tapTab: (tabIndex: TabIndex) => void;
+  dismissMessage: () => void;
+};
+
+/**
+ * The home screen's state. The first time the screen is shown it starts the
+ * one load of this launch; it never reloads or retries.
+ */
+export function useHomePageState(): HomePageState {
+  const [state, dispatch] = useReducer(homeReducer, initialHomeState);
+  const [message, setMessage] = useState<string | null>(null);
+  const loadStarted = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    // React's strict mode runs this effect twice on the same component; the
+    // ref survives, so the directory is still read once.
+    if (!loadStarted.current) {
+      loadStarted.current = true;
+      void fetchBarbers();
+    }
+    return () => {
+      mounted.current = false;
+    };
+
+    async function fetchBarbers(): Promise<void> {
+      const outcome = await loadBarbers();
+      if (outcome.kind === 'loaded') {
+        const barbers = outcome.barbers;
+        dispatch({ type: 'loaded', barbers, shuffled: shuffled(barbers) });
+        return;
+      }
+      dispatch({ type: 'loadFailed' });
+      if (mounted.current) setMessage(fetchErrorText(outcome.description));
+    }
+  }, []);
+
+  const filterBarbers = useCallback((query: string) => dispatch({ type: 'searched', query }), []);
+  const swipeTo = useCallback((tabIndex: TabIndex) => dispatch({ type: 'swiped', tabIndex }), []);
+  const tapTab = useCallback((tabIndex: TabIndex) => dispatch({ type: 'tabTapped', tabIndex }), []);
+  const dismissMessage = useCallback(() => setMessage(null), []);
+
+  const menBarbers = useMemo(
+    () => getFilteredBarbersByGender(state.filteredBarbers, MALE),
+    [state.filteredBarbers],
+  );
+  const womenBarbers = useMemo(
+    () => getFilteredBarbersByGender(state.filteredBarbers, FEMALE),
+    [state.filteredBarbers],
+  );
+
+  return {
+    ...state,
+    menBarbers,
+    womenBarbers,
+    message,
+    filterBarbers,
+    swipeTo,
+    tapTab,
+    dismissMessage,
+  };
+}
