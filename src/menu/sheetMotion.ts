@@ -16,6 +16,22 @@ const useNativeDriver = Platform.OS !== 'web';
 export type SheetMotion = ReturnType<typeof createSheetMotion>;
 
 /**
+ * Whether a move takes the sheet down rather than scrolling its content: a
+ * mostly downward move past the slop, with the content scrolled to its top.
+ */
+export function isSheetDrag(dx: number, dy: number, scrollTop: number): boolean {
+  return scrollTop <= 0 && dy > sheetMotion.dragSlop && dy > Math.abs(dx);
+}
+
+/**
+ * Whether a drag let go at `dy` (px down) and `vy` (px per ms) closes the
+ * sheet: far enough down, or flung down; otherwise the sheet springs back.
+ */
+export function closesOnRelease(dy: number, vy: number, panelHeight: number): boolean {
+  return dy > panelHeight * sheetMotion.closeFraction || vy > sheetMotion.flingVelocity;
+}
+
+/**
  * A sheet's movement: its slide in and out (which also dims the backdrop) and
  * the drag down that closes it. Made once per sheet host; it keeps only what
  * the gesture measures, never what the screen shows.
@@ -46,15 +62,13 @@ export function createSheetMotion() {
     }).start();
 
   const { panHandlers } = PanResponder.create({
-    // Take a downward drag from the content only while the content is
-    // scrolled to its top; otherwise the drag scrolls it.
-    onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) =>
-      scrollTop <= 0 && dy > sheetMotion.dragSlop && dy > Math.abs(dx),
+    // Asked before the content: a drag down at the content's top moves the
+    // sheet, any other drag scrolls the content.
+    onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) => isSheetDrag(dx, dy, scrollTop),
     onPanResponderTerminationRequest: () => false,
     onPanResponderMove: (_event, { dy }) => dragged.setValue(Math.max(0, dy)),
     onPanResponderRelease: (_event, { dy, vy }) => {
-      const farEnough = dy > panelHeight * sheetMotion.closeFraction;
-      if (farEnough || vy > sheetMotion.flingVelocity) close();
+      if (closesOnRelease(dy, vy, panelHeight)) close();
       else springBack();
     },
     onPanResponderTerminate: springBack,

@@ -1,0 +1,132 @@
+import { fireEvent, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { supportEmail } from '../core/settings';
+import { AppDrawer } from './AppDrawer';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+// Rendered asynchronously so the icons' font load settles inside the test.
+async function renderMenu() {
+  const closeMenu = jest.fn();
+  await renderAsync(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AppDrawer closeMenu={closeMenu} />
+    </SafeAreaProvider>,
+  );
+  return { closeMenu };
+}
+
+// Written out here, not taken from the strings module, so a changed character shows.
+const SHEETS = [
+  {
+    title: 'اتصل بنا',
+    lines: [
+      'يمكنك التواصل معنا عبر الوسائل التالية:',
+      `البريد الإلكتروني: \u2066${supportEmail}\u2069`,
+      'رقم الهاتف: \u20661234-567-890\u2069',
+      'العنوان: الجزائر العاصمة، الجزائر',
+    ],
+  },
+  {
+    title: 'عن التطبيق',
+    lines: [
+      'تطبيق "Zelvani" هو تطبيق مخصص لتسهيل حجز خدمات الحلاقة للرجال والنساء في الجزائر. نحن نهدف إلى توفير تجربة مريحة وسهلة للمستخدمين مع ضمان جودة الخدمة.',
+    ],
+  },
+  {
+    title: 'كيفية استخدام التطبيق',
+    lines: [
+      '1. افتح التطبيق واختر "رجال" أو "نساء" من التبويبات.',
+      '2. ابحث عن حلاق باستخدام حقل البحث.',
+      '3. اختر حلاقًا واضغط على "حجز".',
+      '4. املأ تفاصيل الحجز واضغط "تأكيد الحجز".',
+      '5. انتظر تأكيد الحجز من الحلاق.',
+    ],
+  },
+  {
+    title: 'الخصوصية',
+    lines: [
+      'نحن في "Zelvani" نحترم خصوصيتك. جميع بياناتك الشخصية مثل الاسم ورقم الهاتف والعنوان تُستخدم فقط لتسهيل عملية الحجز ولا تُشارك مع أطراف ثالثة دون موافقتك.',
+    ],
+  },
+];
+const TITLES = SHEETS.map(({ title }) => title);
+const CLOSE = 'إغلاق';
+
+const sheetTitle = () => screen.queryByRole('header');
+
+/** The sheet's own close button, as against the dimmed area that is labelled the same. */
+const closeButton = () => screen.getByText(CLOSE);
+const backdrop = () => {
+  const area = screen
+    .getAllByRole('button', { name: CLOSE })
+    .find((button) => within(button).queryByText(CLOSE) === null);
+  if (area === undefined) throw new Error('no dimmed area to tap');
+  return area;
+};
+
+const openSheet = (title: string) => fireEvent.press(screen.getByRole('button', { name: title }));
+
+describe('AppDrawer', () => {
+  it('shows the brand header and the four entries, in order', async () => {
+    await renderMenu();
+    expect(screen.getByText('Zelvani')).toBeOnTheScreen();
+    expect(screen.getByText('تطبيق الحلاقة')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual(
+      TITLES,
+    );
+    expect(sheetTitle()).toBeNull();
+  });
+
+  it.each(SHEETS)('"$title" closes the menu and opens its sheet', async ({ title, lines }) => {
+    const { closeMenu } = await renderMenu();
+    openSheet(title);
+
+    expect(closeMenu).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(closeButton()).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['its close button', () => fireEvent.press(closeButton())],
+    ['a tap on the dimmed area', () => fireEvent.press(backdrop())],
+    // Android's back button, and Escape in the browser: the modal's request to close.
+    ['the back action', () => fireEvent(backdrop(), 'requestClose')],
+  ])('closes the sheet by %s and leaves the menu as it was', async (_how, close) => {
+    const { closeMenu } = await renderMenu();
+    openSheet('عن التطبيق');
+    close();
+
+    await waitFor(() => expect(sheetTitle()).toBeNull());
+    expect(screen.queryByText(CLOSE)).toBeNull();
+    expect(closeMenu).toHaveBeenCalledTimes(1);
+    // The menu opens a sheet again after a close.
+    openSheet('الخصوصية');
+    expect(screen.getByRole('header', { name: 'الخصوصية' })).toBeOnTheScreen();
+  });
+
+  it('keeps the sheet on screen until it has slid away', async () => {
+    await renderMenu();
+    openSheet('اتصل بنا');
+    fireEvent.press(closeButton());
+
+    expect(screen.getByRole('header', { name: 'اتصل بنا' })).toBeOnTheScreen();
+    await waitFor(() => expect(sheetTitle()).toBeNull());
+  });
+
+  it('shows at most one sheet', async () => {
+    await renderMenu();
+    openSheet('اتصل بنا');
+    openSheet('كيفية استخدام التطبيق');
+
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+    expect(screen.getByRole('header', { name: 'كيفية استخدام التطبيق' })).toBeOnTheScreen();
+    expect(screen.queryByText('يمكنك التواصل معنا عبر الوسائل التالية:')).toBeNull();
+    expect(screen.getAllByText(CLOSE)).toHaveLength(1);
+  });
+});
