@@ -105,9 +105,8 @@ describe('filterBarbers', () => {
 
   it('lists a barber whose gender is neither "male" nor "female" exactly on no tab', () => {
     const state = loaded();
-    const found = [MEN_TAB, WOMEN_TAB].flatMap((tab: TabIndex) =>
-      names(filterBarbers(onTab(state, tab), '')),
-    );
+    const tabs: TabIndex[] = [MEN_TAB, WOMEN_TAB];
+    const found = tabs.flatMap((tab) => names(filterBarbers(onTab(state, tab), '')));
     // Lina's gender is "Female"; Sofiane's is missing, which reads as "male".
     expect(found.sort()).toEqual(['Amina', 'Karim', 'Oran', 'Sofiane', 'Walid', 'Yacine']);
   });
