@@ -44,5 +44,7 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
+  // The shell is left to right whatever the phone's language; the areas that
+  // read right to left say so themselves.
+  root: { flex: 1, direction: 'ltr', backgroundColor: colors.background },
 });
