@@ -1,0 +1,122 @@
+// The embedded PostgreSQL (PGlite) behind the local backend: boots it, sets up
+// what a Supabase project has before any migration, then applies
+// supabase/migrations/*.sql in name order and the seed.
+
+import { PGlite } from '@electric-sql/pglite';
+import { randomUUID } from 'node:crypto';
+import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+const repoRoot = path.resolve(__dirname, '..');
+export const migrationsDir = path.join(repoRoot, 'supabase', 'migrations');
+export const defaultSeedPath = path.join(repoRoot, 'supabase', 'seed.sql');
+const rolesSqlPath = path.join(__dirname, 'supabaseRoles.sql');
+const cacheDir = path.join(__dirname, '.data');
+
+export interface DatabaseTimings {
+  /** PGlite start, from the cached image when there is one. */
+  bootMs: number;
+  /** Roles, migrations and seed. */
+  schemaMs: number;
+  fromCache: boolean;
+}
+
+async function pgliteVersion(): Promise<string> {
+  const entry = require.resolve('@electric-sql/pglite');
+  const pkg = JSON.parse(
+    await readFile(path.join(path.dirname(entry), '..', 'package.json'), 'utf8'),
+  ) as { version?: unknown };
+  return typeof pkg.version === 'string' ? pkg.version : 'unknown';
+}
+
+// A fresh PGlite spends about two seconds in initdb. The data directory it
+// leaves is the same every time, so it is saved once under .data/ and later
+// boots load it instead. Only this empty cluster is cached: roles, migrations
+// and seed run on every start, so edits to them and the seed's now()-relative
+// dates are always current.
+async function baseImagePath(): Promise<string> {
+  return path.join(cacheDir, `pglite-${await pgliteVersion()}-base.tar`);
+}
+
+async function bootPglite(): Promise<{ db: PGlite; fromCache: boolean }> {
+  const imagePath = await baseImagePath();
+  let image: Buffer | undefined;
+  try {
+    image = await readFile(imagePath);
+  } catch {
+    image = undefined;
+  }
+  if (image) {
+    try {
+      const db = await PGlite.create({ loadDataDir: new Blob([new Uint8Array(image)]) });
+      return { db, fromCache: true };
+    } catch {
+      // A damaged image: drop it and start from scratch below.
+      await rm(imagePath, { force: true });
+    }
+  }
+  const db = await PGlite.create();
+  try {
+    const dump = await db.dumpDataDir('none');
+    await mkdir(cacheDir, { recursive: true });
+    // Written under a unique name and renamed, so parallel test workers never
+    // read a half-written image.
+    const tmp = `${imagePath}.${randomUUID()}.tmp`;
+    await writeFile(tmp, new Uint8Array(await dump.arrayBuffer()));
+    await rename(tmp, imagePath);
+  } catch {
+    // The cache only saves time; a read-only checkout still works.
+  }
+  return { db, fromCache: false };
+}
+
+async function runSqlFile(db: PGlite, label: string, sql: string): Promise<void> {
+  try {
+    await db.exec(sql);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    throw new Error(`${label} failed: ${message}`, { cause: error });
+  }
+}
+
+export async function listMigrations(): Promise<string[]> {
+  const names = (await readdir(migrationsDir)).filter((name) => name.endsWith('.sql'));
+  // Name order, byte by byte, like the Supabase CLI's timestamped file names.
+  return names.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/**
+ * Opens a database ready for the REST layer. `seedSql`: undefined → the
+ * project's supabase/seed.sql, null → no seed, a string → that SQL.
+ */
+export async function openDatabase(
+  seedSql: string | null | undefined,
+): Promise<{ db: PGlite; timings: DatabaseTimings }> {
+  const started = Date.now();
+  const { db, fromCache } = await bootPglite();
+  const booted = Date.now();
+  try {
+    // Supabase runs its databases in UTC; timestamptz values then come back
+    // as 2025-03-12T10:20:30.123456+00:00.
+    await db.exec(`set timezone to 'UTC'`);
+    await runSqlFile(db, 'Supabase roles setup', await readFile(rolesSqlPath, 'utf8'));
+    for (const name of await listMigrations()) {
+      await runSqlFile(
+        db,
+        `Migration ${name}`,
+        await readFile(path.join(migrationsDir, name), 'utf8'),
+      );
+    }
+    const seed = seedSql === undefined ? await readFile(defaultSeedPath, 'utf8') : seedSql;
+    if (seed !== null && seed.trim() !== '') {
+      await runSqlFile(db, 'Seed', seed);
+    }
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
+  return {
+    db,
+    timings: { bootMs: booted - started, schemaMs: Date.now() - booted, fromCache },
+  };
+}

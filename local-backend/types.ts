@@ -1,0 +1,60 @@
+// Shapes shared by the in-process backend (server.ts) and the child-process
+// wrapper that jest tests use (testing.ts). This file must not import PGlite:
+// testing.ts loads it inside jest, where PGlite cannot run.
+
+export interface LocalBackendOptions {
+  /** Port on 127.0.0.1; 0 (the default) picks a free one. */
+  port?: number;
+  /** Most rows one GET returns, like the project's "max rows" setting. Default 1000. */
+  maxRows?: number;
+  /** HS256 secret the keys are signed with (32+ characters). Default: random per run. */
+  jwtSecret?: string;
+  /** SQL run after the migrations: undefined → supabase/seed.sql, null → no seed. */
+  seedSql?: string | null;
+  /** Called with one line per handled request (method, path, status, time). */
+  onRequest?: (line: string) => void;
+}
+
+export interface QueryField {
+  name: string;
+  dataTypeID: number;
+}
+
+export interface QueryResult<T = Record<string, unknown>> {
+  rows: T[];
+  fields: QueryField[];
+  affectedRows?: number;
+}
+
+export interface LocalBackend {
+  /** Project URL, e.g. http://127.0.0.1:54321 (no trailing slash). */
+  url: string;
+  anonKey: string;
+  serviceRoleKey: string;
+  jwtSecret: string;
+  /** Milliseconds from the call to a listening server (database boot, migrations, seed). */
+  startupMs: number;
+  /**
+   * One SQL statement as the database superuser, for tests. Each call starts
+   * as the superuser again, whatever role the previous one switched to.
+   */
+  query<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<QueryResult<T>>;
+  /** Several statements (no parameters) as the superuser; one result per statement. */
+  exec(sql: string): Promise<QueryResult[]>;
+  close(): Promise<void>;
+}
+
+/** A PostgreSQL error from query()/exec(), with its SQLSTATE. */
+export class SqlError extends Error {
+  readonly code: string | undefined;
+  readonly detail: string | undefined;
+  readonly hint: string | undefined;
+
+  constructor(fields: { message: string; code?: string; detail?: string; hint?: string }) {
+    super(fields.message);
+    this.name = 'SqlError';
+    this.code = fields.code;
+    this.detail = fields.detail;
+    this.hint = fields.hint;
+  }
+}
