@@ -54,6 +54,8 @@ const styles = StyleSheet.create({
     padding: 0,
     borderWidth: 0,
     // No focus ring in a browser either: the filled field is its own outline.
+    // (A browser's own ring ignores the width unless the style is set too.)
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });
