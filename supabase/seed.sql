@@ -3,8 +3,8 @@
 --
 -- Registration dates are relative to now() so that every seniority level the
 -- app shows (1 to 5 stars: under 30 days, 30-59, 60-89, 90-119, 120 and more)
--- always has barbers, however long ago the seed ran. Values keep a few days
--- away from those limits.
+-- always has barbers, however long ago the seed ran. Values stay at least two
+-- days away from those limits.
 --
 -- created_at decides the list order. Three rows have none (they sort last);
 -- the others are distinct and are not inserted in that order.
@@ -64,10 +64,10 @@ values
   ('00000000-0000-4000-8000-000000000045', '2025-03-24 09:55:00+00', 'حلاق البوني', 'البوني', 'عنابة', 260, now() - interval '160 days', '0777 14 14 14', 'male'),
   ('00000000-0000-4000-8000-000000000046', '2025-05-27 18:00:00+00', 'Sidi Amar Style', 'Sidi Amar', 'Annaba', 390, now() - interval '28 days', '0565-65-65-65', 'female'),
   ('00000000-0000-4000-8000-000000000047', '2025-02-28 14:25:00+00', 'صالون سيدي عمار', 'سيدي عمار', 'عنابة', 340, now() - interval '64 days', null, 'male'),
-  ('00000000-0000-4000-8000-000000000048', '2025-06-18 12:15:00+00', 'Salon Lina', 'Béjaïa', 'Béjaïa', 980, now() - interval '90 days', '0566 70 80 90', 'female'),
+  ('00000000-0000-4000-8000-000000000048', '2025-06-18 12:15:00+00', 'Salon Lina', 'Béjaïa', 'Béjaïa', 980, now() - interval '93 days', '0566 70 80 90', 'female'),
   ('00000000-0000-4000-8000-000000000049', '2025-01-18 08:40:00+00', 'حلاق بجاية', 'بجاية', 'بجاية', 270, now() - interval '2 days', '0671-09-08-07', 'male'),
   ('00000000-0000-4000-8000-000000000050', '2025-04-25 10:50:00+00', 'Tlemcen Barber Club', 'Tlemcen', 'Tlemcen', 600, now() - interval '135 days', '043 27 33 44', 'male'),
-  ('00000000-0000-4000-8000-000000000051', '2025-03-10 17:30:00+00', 'صالون تلمسان', 'تلمسان', 'تلمسان', 450, now() - interval '31 days', '0778 20 30 40', 'female'),
+  ('00000000-0000-4000-8000-000000000051', '2025-03-10 17:30:00+00', 'صالون تلمسان', 'تلمسان', 'تلمسان', 450, now() - interval '33 days', '0778 20 30 40', 'female'),
   ('00000000-0000-4000-8000-000000000052', '2025-05-02 09:05:00+00', 'Salon Anis', 'Hydra', 'Alger', 1500, now() - interval '57 days', '0567 00 11 22', 'male'),
   ('00000000-0000-4000-8000-000000000053', '2025-02-08 19:00:00+00', 'حلاق باب الوادي', 'باب الوادي', 'الجزائر', 180, now() - interval '86 days', '0672 44 33 22', 'male'),
   ('00000000-0000-4000-8000-000000000054', '2025-06-28 13:00:00+00', 'Coiffure Yasmine', 'Bab Ezzouar', 'Alger', 700, now() - interval '108 days', '0779-55-44-33', 'female'),

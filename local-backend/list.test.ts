@@ -1,0 +1,141 @@
+// The app's list query against the seeded local backend, through supabase-js.
+
+import { withLocalBackend } from './testing';
+import { APP_COLUMNS, appClient, appQuery, rest } from './testHelpers';
+import type { BarberRow } from './testHelpers';
+
+const DAY_MS = 24 * 3600 * 1000;
+const starsFor = (days: number): number =>
+  days < 30 ? 1 : days < 60 ? 2 : days < 90 ? 3 : days < 120 ? 4 : 5;
+
+describe('the seeded backend', () => {
+  const backend = withLocalBackend();
+
+  /** Seed ids in the order PostgreSQL gives for `orderBy` (ties broken by id). */
+  async function idsInSqlOrder(orderBy: string): Promise<string[]> {
+    const { rows } = await backend().query<{ id: string }>(
+      `select id::text as id from public.barbers order by ${orderBy}, id`,
+    );
+    return rows.map((row) => row.id);
+  }
+
+  it('answers the app query with every seeded row, by created_at, nulls last', async () => {
+    const { data, error, status } = await appQuery(appClient(backend()));
+    expect(error).toBeNull();
+    expect(status).toBe(200);
+    const rows = data as unknown as BarberRow[];
+
+    const { rows: seeded } = await backend().query<{ id: string; created_at: Date | null }>(
+      'select id::text as id, created_at from public.barbers',
+    );
+    expect(rows).toHaveLength(seeded.length);
+    const dated = seeded
+      .filter((row) => row.created_at !== null)
+      .sort((a, b) => Number(a.created_at) - Number(b.created_at))
+      .map((row) => row.id);
+    const undated = seeded.filter((row) => row.created_at === null).map((row) => row.id);
+    expect(undated.length).toBeGreaterThan(0);
+    const ids = rows.map((row) => row.id);
+    expect(ids.slice(0, dated.length)).toEqual(dated);
+    expect([...ids.slice(dated.length)].sort()).toEqual([...undated].sort());
+  });
+
+  it('sends rows in PostgREST form: the selected keys, numbers as numbers, UTC timestamps', async () => {
+    const { data } = await appQuery(appClient(backend()));
+    const rows = data as unknown as BarberRow[];
+    for (const row of rows) {
+      expect(Object.keys(row)).toEqual(APP_COLUMNS.split(','));
+      expect(typeof row.price).toBe('number');
+      expect(row.registration_date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?\+00:00$/);
+    }
+    const byId = new Map(rows.map((row) => [row.id, row]));
+    expect(byId.get('00000000-0000-4000-8000-000000000001')).toMatchObject({
+      name: 'Salon Yacine',
+      price: 300.5,
+      phone: '0555 12 34 56',
+      gender: 'male',
+    });
+    expect(byId.get('00000000-0000-4000-8000-000000000004')).toMatchObject({
+      name: 'حلاق كريم',
+      commune: 'حيدرة',
+      wilaya: 'الجزائر',
+      price: 250,
+      phone: null,
+    });
+
+    // PostgreSQL's own JSON: numeric(10,2) keeps its scale, microseconds survive.
+    const raw = await rest(backend(), '/rest/v1/barbers?select=price,created_at&order=created_at');
+    expect(raw.text).toContain('"price":300.50');
+    expect(raw.text).toContain('"created_at":"2025-03-12T10:20:30.123456+00:00"');
+    expect(raw.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(raw.headers.get('content-range')).toBe(`0-${rows.length - 1}/*`);
+  });
+
+  it.each([
+    ['created_at.asc.nullsfirst,id', 'created_at asc nulls first'],
+    ['created_at.desc,id', 'created_at desc'],
+    ['created_at.desc.nullslast,id', 'created_at desc nulls last'],
+    ['price.desc,id', 'price desc'],
+    ['wilaya,price.asc,id.desc', 'wilaya, price asc, id desc'],
+  ])('orders by %s like PostgreSQL does', async (order, sqlOrder) => {
+    const reply = await rest(backend(), `/rest/v1/barbers?select=id&order=${order}`);
+    expect(reply.status).toBe(200);
+    const ids = (reply.json() as { id: string }[]).map((row) => row.id);
+    expect(ids).toEqual(await idsInSqlOrder(sqlOrder));
+  });
+
+  it('has seed data that shows every part of the list', async () => {
+    const { data } = await appQuery(appClient(backend()));
+    const rows = data as unknown as BarberRow[];
+    const now = Date.now();
+    const days = rows.map((row) => (now - Date.parse(row.registration_date)) / DAY_MS);
+
+    // Every seniority level, and no date so close to a limit that it changes level soon.
+    expect(new Set(days.map(starsFor))).toEqual(new Set([1, 2, 3, 4, 5]));
+    const nearestLimit = Math.min(
+      ...days.flatMap((d) => [30, 60, 90, 120].map((limit) => Math.abs(d - limit))),
+    );
+    expect(nearestLimit).toBeGreaterThan(1.5);
+
+    const genders = new Set(rows.map((row) => row.gender));
+    expect([...genders]).toEqual(expect.arrayContaining(['male', 'female', null]));
+    expect(rows.some((row) => row.phone === null)).toBe(true);
+    expect(new Set(rows.map((row) => row.wilaya)).size).toBeGreaterThanOrEqual(7);
+    expect(rows.some((row) => /[\u0600-\u06FF]/.test(row.wilaya))).toBe(true);
+    expect(rows.some((row) => /^[A-Z]/.test(row.wilaya))).toBe(true);
+
+    const { rows: created } = await backend().query<{ total: number; distinct: number }>(
+      `select count(created_at)::int as total, count(distinct created_at)::int as distinct
+         from public.barbers`,
+    );
+    expect(created[0]?.distinct).toBe(created[0]?.total);
+  });
+});
+
+describe('with max rows set to 5', () => {
+  const backend = withLocalBackend({ maxRows: 5 });
+
+  it('returns only the first 5 rows of the app query, without an error', async () => {
+    const { data, error, status } = await appQuery(appClient(backend()));
+    expect(error).toBeNull();
+    expect(status).toBe(200);
+    const { rows } = await backend().query<{ id: string }>(
+      'select id::text as id from public.barbers order by created_at asc nulls last limit 5',
+    );
+    expect((data as unknown as BarberRow[]).map((row) => row.id)).toEqual(
+      rows.map((row) => row.id),
+    );
+  });
+
+  it.each([
+    ['no limit', '', 5, '0-4/*'],
+    ['a larger limit', '&limit=50', 5, '0-4/*'],
+    ['a smaller limit', '&limit=2', 2, '0-1/*'],
+    ['an offset', '&limit=3&offset=4', 3, '4-6/*'],
+  ])('caps a GET with %s', async (_case, query, count, range) => {
+    const reply = await rest(backend(), `/rest/v1/barbers?select=id&order=id${query}`);
+    expect(reply.status).toBe(200);
+    expect(reply.json()).toHaveLength(count);
+    expect(reply.headers.get('content-range')).toBe(range);
+  });
+});

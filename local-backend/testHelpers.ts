@@ -1,0 +1,76 @@
+// Small helpers for the local backend's own tests.
+
+import { createClient } from '@supabase/supabase-js';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { SignJWT } from 'jose';
+import type { JWTPayload } from 'jose';
+
+import type { LocalBackend } from './testing';
+
+/** The columns the app reads, in the app's select. */
+export const APP_COLUMNS = 'id,name,commune,wilaya,price,registration_date,phone,gender';
+
+/** A client set up the way the app sets up its own. */
+export function appClient(backend: LocalBackend, key = backend.anonKey): SupabaseClient {
+  return createClient(backend.url, key, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+  });
+}
+
+/** The app's list query. */
+export function appQuery(client: SupabaseClient) {
+  return client
+    .from('barbers')
+    .select(APP_COLUMNS)
+    .order('created_at', { ascending: true, nullsFirst: false })
+    .retry(false);
+}
+
+/** A plain HTTP request with the anon key as apikey and bearer, unless headers say otherwise. */
+export async function rest(
+  backend: LocalBackend,
+  pathAndQuery: string,
+  init: { method?: string; headers?: Record<string, string | null>; body?: string } = {},
+): Promise<{ status: number; headers: Headers; text: string; json: () => unknown }> {
+  const headers: Record<string, string> = {};
+  const wanted: Record<string, string | null> = {
+    apikey: backend.anonKey,
+    Authorization: `Bearer ${backend.anonKey}`,
+    ...init.headers,
+  };
+  for (const [name, value] of Object.entries(wanted)) if (value !== null) headers[name] = value;
+  const requestInit: RequestInit = { method: init.method ?? 'GET', headers };
+  if (init.body !== undefined) requestInit.body = init.body;
+  const response = await fetch(`${backend.url}${pathAndQuery}`, requestInit);
+  const text = await response.text();
+  return {
+    status: response.status,
+    headers: response.headers,
+    text,
+    json: () => JSON.parse(text) as unknown,
+  };
+}
+
+/** A JWT signed with the backend's secret (or another one), for auth tests. */
+export function signToken(
+  secret: string,
+  claims: JWTPayload,
+  expiresAt: number = Math.floor(Date.now() / 1000) + 3600,
+): Promise<string> {
+  return new SignJWT(claims)
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .setIssuedAt()
+    .setExpirationTime(expiresAt)
+    .sign(new TextEncoder().encode(secret));
+}
+
+export interface BarberRow {
+  id: string;
+  name: string;
+  commune: string;
+  wilaya: string;
+  price: number;
+  registration_date: string;
+  phone: string | null;
+  gender: string | null;
+}
