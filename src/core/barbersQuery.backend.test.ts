@@ -1,0 +1,50 @@
+import { withLocalBackend } from '../../local-backend/testing';
+import { Barber } from './barber';
+import { queryBarbers, ServerError } from './barbersQuery';
+import { createBackendClient } from './supabase';
+
+const ROWS = `
+insert into public.barbers (name, commune, wilaya, price, registration_date, phone, gender, created_at) values
+  ('Third',  'Hydra',       'Alger', 300.5, '2026-01-02T03:04:05.123456+00', '0555 12 34 56', 'female', '2026-03-01T00:00:00Z'),
+  ('NoDate', 'Bir El Djir', 'Oran',  400,   '2026-01-02',                     null,            null,     null),
+  ('First',  'باب الزوار',  'الجزائر', 250, '2025-12-01T00:00:00+00',        '0661-23-45-67', 'male',   '2026-01-01T00:00:00Z'),
+  ('Second', 'Es Senia',    'Oran',  1500,  '2025-11-01T00:00:00+00',        null,            'male',   '2026-02-01T00:00:00Z');
+`;
+
+describe('the directory query on the local backend', () => {
+  const backend = withLocalBackend({ seedSql: ROWS });
+  const appClient = (key = backend().anonKey) =>
+    createBackendClient({ backendUrl: backend().url, backendAnonKey: key });
+
+  it('gives the rows in created_at order, rows without one last, in the app row format', async () => {
+    const rows = await queryBarbers(appClient());
+    expect(rows.map((row) => row.name)).toEqual(['First', 'Second', 'Third', 'NoDate']);
+    expect(rows[2]).toEqual({
+      id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      name: 'Third',
+      commune: 'Hydra',
+      wilaya: 'Alger',
+      price: 300.5,
+      registration_date: '2026-01-02T03:04:05.123456+00:00',
+      phone: '0555 12 34 56',
+      gender: 'female',
+    });
+    expect(typeof rows[1]?.price).toBe('number');
+    // Every row the backend sends converts.
+    expect(rows.map((row) => Barber.fromJson(row).name)).toHaveLength(4);
+  });
+
+  it('gives an empty list for an empty table', async () => {
+    await backend().query('delete from public.barbers');
+    await expect(queryBarbers(appClient())).resolves.toEqual([]);
+  });
+
+  it('fails with the server error and its reason phrase for a key the project does not know', async () => {
+    const wrongKey = `${backend().anonKey.slice(0, -4)}AAAA`;
+    const failure = queryBarbers(appClient(wrongKey));
+    await expect(failure).rejects.toBeInstanceOf(ServerError);
+    await expect(failure).rejects.toThrow(
+      'message: Invalid API key, code: 401, details: Unauthorized, hint: Double check your Supabase `anon` or `service_role` API key.',
+    );
+  });
+});
