@@ -134,10 +134,10 @@ export type Filter =
   | { column: string; negate: boolean; op: Operator; value: string }
   | { column: string; negate: boolean; op: 'is'; value: IsValue };
 
-const RESERVED = new Set(['select', 'order', 'limit', 'offset']);
+const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'columns']);
 // PostgREST features this backend does not implement: say so plainly rather
 // than treat them as column filters.
-const UNSUPPORTED = new Set(['columns', 'on_conflict', 'or', 'and', 'not.or', 'not.and']);
+const UNSUPPORTED = new Set(['on_conflict', 'or', 'and', 'not.or', 'not.and']);
 
 function parseFilter(column: string, raw: string): Filter {
   if (!NAME.test(column)) {
@@ -181,6 +181,20 @@ export interface QueryPlan {
   filters: Filter[];
   limit?: number;
   offset?: number;
+  /** The columns an insert takes from its body (supabase-js sends them for arrays). */
+  columns?: string[];
+}
+
+// columns="name","price" or columns=name,price
+function parseColumns(raw: string): string[] {
+  return raw.split(',').map((part) => {
+    const trimmed = part.trim();
+    const name = /^"(.*)"$/s.exec(trimmed)?.[1] ?? trimmed;
+    if (!NAME.test(name)) {
+      throw parseError('columns parameter', raw, `unexpected "${trimmed}": expected a column name`);
+    }
+    return name;
+  });
 }
 
 export function parseQuery(params: URLSearchParams): QueryPlan {
@@ -204,6 +218,8 @@ export function parseQuery(params: URLSearchParams): QueryPlan {
   const offset = parseCount('offset', params.get('offset'));
   if (limit !== undefined) plan.limit = limit;
   if (offset !== undefined) plan.offset = offset;
+  const columns = params.get('columns');
+  if (columns !== null) plan.columns = parseColumns(columns);
   return plan;
 }
 
@@ -331,13 +347,18 @@ export function buildRead(
 
 // What the write hands back: the selected columns of the written rows
 // (Prefer: return=representation), or only their number.
-function finishWrite(write: string, plan: QueryPlan, shape: ReplyShape | null): string {
+function finishWrite(
+  table: TableInfo,
+  write: string,
+  plan: QueryPlan,
+  shape: ReplyShape | null,
+): string {
   const source = '"pgrst_source"';
   if (shape === null) {
     return `WITH ${source} AS (${write} RETURNING 1) SELECT count(*)::int AS "n", '' AS "body" FROM ${source}`;
   }
   const inner = `SELECT ${columnList('pgrst_source', plan.select)} FROM ${source}`;
-  return `WITH ${source} AS (${write} RETURNING *) ${wrap(inner, shape)}`;
+  return `WITH ${source} AS (${write} RETURNING ${quoteIdent(table.name)}.*) ${wrap(inner, shape)}`;
 }
 
 function invalidBody(message = 'Empty or invalid json'): ApiFailure {
@@ -376,12 +397,18 @@ export function buildInsert(
   const body = parseJsonBody(bodyText);
   const rows = Array.isArray(body) ? body : [body];
   if (!rows.every(isRecord)) throw invalidBody();
-  const keys = rows.length > 0 ? Object.keys(rows[0] as Record<string, unknown>) : [];
-  const sameKeys = (row: Record<string, unknown>): boolean => {
-    const own = Object.keys(row);
-    return own.length === keys.length && own.every((key) => keys.includes(key));
-  };
-  if (!rows.every(sameKeys)) throw invalidBody('All object keys must match');
+  let keys: string[];
+  if (plan.columns) {
+    // Named columns: keys missing from an object insert null, other keys are ignored.
+    keys = [...new Set(plan.columns)];
+  } else {
+    keys = rows.length > 0 ? Object.keys(rows[0] as Record<string, unknown>) : [];
+    const sameKeys = (row: Record<string, unknown>): boolean => {
+      const own = Object.keys(row);
+      return own.length === keys.length && own.every((key) => keys.includes(key));
+    };
+    if (!rows.every(sameKeys)) throw invalidBody('All object keys must match');
+  }
   checkPayloadKeys(table, keys);
 
   let write: string;
@@ -400,7 +427,7 @@ export function buildInsert(
       `INSERT INTO ${target(table)} (${names}) SELECT ${values} ` +
       `FROM json_populate_recordset(NULL::${target(table)}, $1::text::json) "pgrst_body"`;
   }
-  return { sql: finishWrite(write, plan, shape), params };
+  return { sql: finishWrite(table, write, plan, shape), params };
 }
 
 // Supabase loads pg-safeupdate for API requests: an UPDATE or DELETE without
@@ -432,7 +459,7 @@ export function buildUpdate(
     `UPDATE ${target(table)} SET ${assignments} ` +
     `FROM (SELECT * FROM json_populate_record(NULL::${target(table)}, $1::text::json)) "pgrst_body"` +
     whereClause(table, plan.filters, params);
-  return { sql: finishWrite(write, plan, shape), params };
+  return { sql: finishWrite(table, write, plan, shape), params };
 }
 
 export function buildDelete(
@@ -443,7 +470,7 @@ export function buildDelete(
   requireFilters(plan, 'DELETE');
   const params: unknown[] = [];
   const write = `DELETE FROM ${target(table)}${whereClause(table, plan.filters, params)}`;
-  return { sql: finishWrite(write, plan, shape), params };
+  return { sql: finishWrite(table, write, plan, shape), params };
 }
 
 /** PostgREST's HTTP status for a PostgreSQL error. */
