@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   TabBar,
   TabView,
@@ -50,6 +50,10 @@ export function HomeTabs({
   onTabTap,
 }: HomeTabsProps) {
   const navigationState = useMemo(() => ({ index: tabIndex, routes: ROUTES }), [tabIndex]);
+  // The pages span the window: knowing it before the first layout lets both
+  // pages be drawn side by side at once.
+  const { width } = useWindowDimensions();
+  const initialLayout = useMemo(() => ({ width }), [width]);
 
   const renderScene = useCallback(
     ({ route }: { route: TabRoute }) =>
@@ -97,6 +101,7 @@ export function HomeTabs({
         renderTabBar={renderTabBar}
         onIndexChange={onIndexChange}
         direction={DIRECTION}
+        initialLayout={initialLayout}
         commonOptions={TAB_OPTIONS}
       />
     </View>

@@ -29,6 +29,7 @@ export function Snackbar({ message, onDismiss }: SnackbarProps) {
   return (
     <View
       style={[styles.bar, { paddingBottom: insets.bottom + snackbarLayout.paddingVertical }]}
+      accessible
       role="alert"
       aria-live="polite"
     >

@@ -1,0 +1,195 @@
+// The home screen against a real local backend: supabase-js, HTTP, PostgREST
+// semantics and a PostgreSQL table, with the rows each test needs.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { screen, userEvent, within } from '@testing-library/react-native';
+
+import { withLocalBackend } from '../../local-backend/testing';
+import { setUpSupabase } from '../core/supabase';
+import { strings } from './strings';
+import {
+  daysAgo,
+  findLoadedScreen,
+  getPage,
+  namesOnPage,
+  renderHomePage,
+  replaceBarbers,
+  type BarberSeed,
+} from './testUtils';
+
+const backend = withLocalBackend({ seedSql: null });
+
+beforeAll(() => {
+  setUpSupabase({ backendUrl: backend().url, backendAnonKey: backend().anonKey });
+});
+
+const sorted = (names: string[]) => [...names].sort();
+
+// "Oran Style" is named after a wilaya but works in Kouba: a search that
+// looked at names would find it.
+const DIRECTORY: BarberSeed[] = [
+  { name: 'Karim', commune: 'Bab Ezzouar', wilaya: 'Alger', gender: 'male' },
+  { name: 'Amina', commune: 'Bir El Djir', wilaya: 'Oran', gender: 'female' },
+  { name: 'Yacine', commune: 'Es Senia', wilaya: 'Oran', gender: 'male' },
+  { name: 'Oran Style', commune: 'Kouba', wilaya: 'Alger', gender: 'male' },
+  { name: 'Lina', commune: 'Hydra', wilaya: 'Alger', gender: 'Female' },
+  { name: 'صالون ليلى', commune: 'القبة', wilaya: 'الجزائر', gender: 'female' },
+];
+
+describe('loading', () => {
+  it('shows only a spinner, then the header, search, tabs, notice and each page its barbers', async () => {
+    await replaceBarbers(backend(), DIRECTORY);
+    renderHomePage();
+
+    expect(screen.getByLabelText(strings.loading)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: strings.openMenu })).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText(strings.searchLabel)).not.toBeOnTheScreen();
+    expect(screen.queryByText(strings.notice)).not.toBeOnTheScreen();
+
+    await findLoadedScreen();
+    expect(screen.queryByLabelText(strings.loading)).not.toBeOnTheScreen();
+    expect(screen.getByLabelText(strings.searchLabel)).toBeOnTheScreen();
+    expect(screen.getByText(strings.notice)).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: strings.menTab })).toBeSelected();
+    expect(screen.getByRole('tab', { name: strings.womenTab })).not.toBeSelected();
+
+    // The first lists are shuffled: compare them as sets.
+    expect(sorted(namesOnPage('men'))).toEqual(['Karim', 'Oran Style', 'Yacine']);
+    // "Female" is neither gender: Lina is on no page.
+    expect(sorted(namesOnPage('women'))).toEqual(['Amina', 'صالون ليلى']);
+    expect(screen.queryByText(new RegExp(strings.fetchErrorPrefix))).not.toBeOnTheScreen();
+  });
+
+  it('a directory with no barbers shows empty pages and no message', async () => {
+    await replaceBarbers(backend(), []);
+    renderHomePage();
+    await findLoadedScreen();
+    expect(namesOnPage('men')).toEqual([]);
+    expect(namesOnPage('women')).toEqual([]);
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  });
+
+  it('one row that is not a barber fails the whole load: no cards, and the reason', async () => {
+    await replaceBarbers(backend(), [
+      ...DIRECTORY,
+      // PostgreSQL accepts it; the app cannot place it in time.
+      {
+        name: 'Nadir',
+        commune: 'Blida',
+        wilaya: 'Blida',
+        gender: 'male',
+        registration: 'infinity',
+      },
+    ]);
+    renderHomePage();
+    await findLoadedScreen();
+    expect(namesOnPage('men')).toEqual([]);
+    expect(namesOnPage('women')).toEqual([]);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Error fetching barbers: "registration_date" must be an ISO 8601 date, optionally with a time and zone, but it is "infinity"',
+    );
+  });
+});
+
+describe('search and tabs', () => {
+  beforeAll(() => replaceBarbers(backend(), DIRECTORY));
+
+  it.each([
+    ['Latin capitals find small letters', 'ORAN', ['Yacine']],
+    ['part of a commune', 'senia', ['Yacine']],
+    ['part of a wilaya, in reply order', 'alg', ['Karim', 'Oran Style']],
+    ['a name that is no place finds nothing', 'Karim', []],
+    ['a name is not searched, only places', 'Style', []],
+    ['a phone-like text finds nothing', '0555', []],
+  ])('on the men tab, %s ("%s")', async (_name, query, men) => {
+    renderHomePage();
+    await findLoadedScreen();
+    await userEvent.setup().type(screen.getByLabelText(strings.searchLabel), query);
+    expect(namesOnPage('men')).toEqual(men);
+  });
+
+  it('a search on the men tab empties the women page until its tab is tapped; the text stays', async () => {
+    const user = userEvent.setup();
+    renderHomePage();
+    await findLoadedScreen();
+    const field = screen.getByLabelText(strings.searchLabel);
+
+    await user.type(field, 'oran');
+    expect(namesOnPage('men')).toEqual(['Yacine']);
+    expect(namesOnPage('women')).toEqual([]);
+
+    await user.press(screen.getByRole('tab', { name: strings.womenTab }));
+    expect(screen.getByRole('tab', { name: strings.womenTab })).toBeSelected();
+    // A tap filters with the empty text, whatever the field shows.
+    expect(namesOnPage('women')).toEqual(['Amina', 'صالون ليلى']);
+    expect(namesOnPage('men')).toEqual([]);
+    expect(field).toHaveDisplayValue('oran');
+
+    await user.press(screen.getByRole('tab', { name: strings.menTab }));
+    expect(namesOnPage('men')).toEqual(['Karim', 'Yacine', 'Oran Style']);
+    expect(namesOnPage('women')).toEqual([]);
+    expect(field).toHaveDisplayValue('oran');
+  });
+});
+
+describe('barber card', () => {
+  // What a star icon draws: one character of the icon font.
+  const starGlyph = MaterialIcons.glyphMap.star;
+  const STAR = typeof starGlyph === 'number' ? String.fromCodePoint(starGlyph) : starGlyph;
+
+  it.each([
+    // price, days since registration, price line, stars
+    [250, 0, 'التنقل + 250.0 دج', 1],
+    [300.5, 29, 'التنقل + 300.5 دج', 1],
+    [1500, 30, 'التنقل + 1500.0 دج', 2],
+    [99.99, 95, 'التنقل + 99.99 دج', 4],
+    [0, 400, 'التنقل + 0.0 دج', 5],
+  ])('price %p, registered %i days ago: "%s" and %i stars', async (price, days, line, stars) => {
+    await replaceBarbers(backend(), [
+      {
+        name: 'Karim',
+        commune: 'Bab Ezzouar',
+        wilaya: 'Alger',
+        gender: 'male',
+        price,
+        phone: '0555 12 34 56',
+        registration: daysAgo(days),
+      },
+    ]);
+    renderHomePage();
+    await findLoadedScreen();
+    const card = within(getPage('men')).getByLabelText(/^Karim،/);
+    expect(within(card).getByText(line)).toBeOnTheScreen();
+    expect(within(card).getAllByText(STAR)).toHaveLength(stars);
+  });
+
+  it('shows name, place and a phone that keeps its own order; an absent phone keeps its line', async () => {
+    await replaceBarbers(backend(), [
+      {
+        name: 'Karim',
+        commune: 'Bab Ezzouar',
+        wilaya: 'Alger',
+        gender: 'male',
+        phone: '0555 12-34 56',
+      },
+      { name: 'Yacine', commune: 'Es Senia', wilaya: 'Oran', gender: 'male', phone: null },
+    ]);
+    renderHomePage();
+    await findLoadedScreen();
+    const page = within(getPage('men'));
+
+    const karim = within(page.getByLabelText(/^Karim،/));
+    expect(karim.getByText('Karim')).toBeOnTheScreen();
+    expect(karim.getByText('Bab Ezzouar, Alger')).toBeOnTheScreen();
+    // Isolated left to right, so the digits do not turn around in Arabic text.
+    expect(karim.getByText('\u20660555 12-34 56\u2069')).toBeOnTheScreen();
+    expect(page.getByLabelText(/^Karim،/)).toHaveAccessibleName(
+      'Karim، Bab Ezzouar, Alger، نجمة واحدة، الهاتف 0555 12-34 56، التنقل + 250.0 دج',
+    );
+
+    const yacine = within(page.getByLabelText(/^Yacine،/));
+    expect(yacine.getByText('\u2066\u2069')).toBeOnTheScreen();
+    expect(page.getByLabelText(/^Yacine،/)).toHaveAccessibleName(
+      'Yacine، Es Senia, Oran، نجمة واحدة، التنقل + 250.0 دج',
+    );
+  });
+});
