@@ -1,0 +1,146 @@
+// Opening the app or the reference page in Chromium with the measuring probe
+// injected, and talking to the probe.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+/** A phone-sized window; one device pixel per CSS pixel keeps raster work small and steady. */
+export const VIEWPORT = { width: 412, height: 915 };
+
+const MEN_LIST = '[aria-label="قائمة الرجال"]';
+export const PROBE_CONFIG = {
+  listSelector: MEN_LIST,
+  cardSelector: `${MEN_LIST} [aria-label]`,
+};
+export const SEARCH_LABEL = 'البحث عن حلاق';
+/** Space under each card, so a gap between two cards is not taken for a blank. */
+export const CARD_GAP_PX = 8;
+
+const PROBE = readFileSync(join(__dirname, 'pageProbe.js'), 'utf8');
+
+export type OpenPage = { context: BrowserContext; page: Page; close(): Promise<void> };
+
+export type FirstCard = { inDocument: number; painted: number; label: string | null };
+export type ElementTimes = number[];
+export type Keystroke = {
+  changed: number;
+  painted: number;
+  firstLabel: string | null;
+  cardCount: number;
+};
+export type ScrollResult = {
+  budget: number;
+  frames: number;
+  longFrames: number;
+  dropped: number;
+  worstFrame: number;
+  blankFrames: number;
+  distance: number;
+  seconds: number;
+  reachedEnd: boolean;
+};
+
+type BenchWindow = {
+  __bench: {
+    firstCard: Promise<FirstCard>;
+    elementTimes: ElementTimes;
+    quiet(quietMs: number, maxMs: number): Promise<number>;
+    armKeystroke(): void;
+    keystroke(): Promise<Keystroke>;
+    scroll(speed: number, maxMs: number, cardGap: number): Promise<ScrollResult>;
+    cardCount(): number;
+    scrollSize(): { scrollHeight: number; clientHeight: number } | null;
+  };
+};
+
+/**
+ * A fresh context (no cache, no storage) with the probe, at `url`;
+ * `beforeLoad` runs on the blank page first.
+ */
+export async function openPage(
+  browser: Browser,
+  url: string,
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<OpenPage> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  await context.addInitScript({
+    content: `window.__benchConfig = ${JSON.stringify(PROBE_CONFIG)};\n${PROBE}`,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
+  if (beforeLoad) await beforeLoad(page);
+  await page.goto(url, { waitUntil: 'commit' });
+  return { context, page, close: () => context.close() };
+}
+
+export async function firstCard(page: Page, timeoutMs = 60_000): Promise<FirstCard> {
+  const result = page.evaluate(() => {
+    const probe = (window as unknown as BenchWindow).__bench;
+    return probe.firstCard;
+  });
+  return withTimeout(result, timeoutMs, 'the first card');
+}
+
+export function elementTimes(page: Page): Promise<ElementTimes> {
+  return page.evaluate(() => (window as unknown as BenchWindow).__bench.elementTimes.slice());
+}
+
+export function quiet(page: Page, quietMs: number, maxMs: number): Promise<number> {
+  return page.evaluate(
+    ([q, m]) => (window as unknown as BenchWindow).__bench.quiet(q as number, m as number),
+    [quietMs, maxMs],
+  );
+}
+
+/** Presses `key` in the focused field and waits for the list's next painted frame. */
+export async function keystroke(page: Page, key: string): Promise<Keystroke> {
+  await page.evaluate(() => (window as unknown as BenchWindow).__bench.armKeystroke());
+  await page.keyboard.press(key);
+  return withTimeout(
+    page.evaluate(() => (window as unknown as BenchWindow).__bench.keystroke()),
+    30_000,
+    `the list after "${key}"`,
+  );
+}
+
+export function scroll(page: Page, speed: number, maxMs: number): Promise<ScrollResult> {
+  return page.evaluate(
+    ([s, m, g]) =>
+      (window as unknown as BenchWindow).__bench.scroll(s as number, m as number, g as number),
+    [speed, maxMs, CARD_GAP_PX],
+  );
+}
+
+export async function scrollSize(
+  page: Page,
+): Promise<{ scrollHeight: number; clientHeight: number }> {
+  const size = await page.evaluate(() => (window as unknown as BenchWindow).__bench.scrollSize());
+  if (size === null) throw new Error('The men’s list does not scroll');
+  return size;
+}
+
+/** The JavaScript heap in use after two full collections. */
+export async function heapAfterGc(page: Page): Promise<{ usedBytes: number; totalBytes: number }> {
+  const session: CDPSession = await page.context().newCDPSession(page);
+  try {
+    await session.send('HeapProfiler.enable');
+    await session.send('HeapProfiler.collectGarbage');
+    await session.send('HeapProfiler.collectGarbage');
+    const usage = await session.send('Runtime.getHeapUsage');
+    return { usedBytes: usage.usedSize, totalBytes: usage.totalSize };
+  } finally {
+    await session.detach();
+  }
+}
+
+export async function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`Timed out after ${ms} ms waiting for ${what}`)), ms);
+  });
+  try {
+    return await Promise.race([promise, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
