@@ -1,0 +1,112 @@
+// npm run backend: settings from the environment, the READY line, a clean stop.
+
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+const repoRoot = path.resolve(__dirname, '..');
+
+interface Run {
+  child: ChildProcess;
+  stdout: () => string;
+  stderr: () => string;
+  exit: Promise<number | null>;
+}
+
+function startCli(env: Record<string, string>): Run {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/cli.ts'], {
+    cwd: repoRoot,
+    env: { ...process.env, LOCAL_BACKEND_PORT: '0', LOCAL_BACKEND_QUIET: '1', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  let err = '';
+  child.stdout?.on('data', (chunk: Buffer) => (out += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (err += chunk.toString()));
+  const exit = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  return { child, stdout: () => out, stderr: () => err, exit };
+}
+
+async function readyLine(
+  run: Run,
+): Promise<{ url: string; anonKey: string; serviceRoleKey: string }> {
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const line = run
+      .stdout()
+      .split('\n')
+      .find((l) => l.startsWith('LOCAL_BACKEND_READY '));
+    if (line) return JSON.parse(line.slice('LOCAL_BACKEND_READY '.length)) as never;
+    if (run.child.exitCode !== null || Date.now() > deadline) {
+      throw new Error(`no READY line\n${run.stdout()}\n${run.stderr()}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+describe('npm run backend', () => {
+  let seedDir: string;
+  beforeAll(async () => {
+    seedDir = await mkdtemp(path.join(os.tmpdir(), 'cli-test-'));
+  });
+  afterAll(async () => {
+    await rm(seedDir, { recursive: true, force: true });
+  });
+
+  it.each(['SIGINT', 'SIGTERM'] as const)(
+    'prints the URL and keys, serves them, and stops cleanly on %s',
+    async (signal) => {
+      const seedPath = path.join(seedDir, `seed-${signal}.sql`);
+      await writeFile(
+        seedPath,
+        `insert into public.barbers (name, commune, wilaya, price, registration_date)
+         select 'B' || i, 'Hydra', 'Alger', i, now() from generate_series(1, 4) i;`,
+      );
+      const run = startCli({
+        LOCAL_BACKEND_SEED: seedPath,
+        LOCAL_BACKEND_MAX_ROWS: '3',
+        LOCAL_BACKEND_JWT_SECRET: 'a-fixed-secret-for-this-test-run-1234567890',
+      });
+      try {
+        const ready = await readyLine(run);
+        expect(ready.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+        expect(run.stdout()).toContain(`URL:      ${ready.url}`);
+        expect(run.stdout()).toContain(`anon key: ${ready.anonKey}`);
+        expect(ready.serviceRoleKey.split('.')).toHaveLength(3);
+
+        const response = await fetch(`${ready.url}/rest/v1/barbers?select=name`, {
+          headers: { apikey: ready.anonKey },
+        });
+        expect(await response.json()).toHaveLength(3);
+      } finally {
+        run.child.kill(signal);
+      }
+      expect(await run.exit).toBe(0);
+    },
+  );
+
+  it.each([
+    [
+      'a max rows that is not a number',
+      { LOCAL_BACKEND_MAX_ROWS: 'lots' },
+      'LOCAL_BACKEND_MAX_ROWS',
+    ],
+    ['a short JWT secret', { LOCAL_BACKEND_JWT_SECRET: 'short' }, 'at least 32 characters'],
+    ['a seed file that does not exist', { LOCAL_BACKEND_SEED: '/nonexistent/seed.sql' }, 'ENOENT'],
+  ])('refuses to start with %s', async (_case, env, message) => {
+    const run = startCli(env);
+    expect(await run.exit).toBe(1);
+    expect(run.stderr()).toContain(message);
+    expect(run.stdout()).not.toContain('LOCAL_BACKEND_READY');
+  });
+
+  it('names the seed when its SQL fails', async () => {
+    const seedPath = path.join(seedDir, 'broken.sql');
+    await writeFile(seedPath, 'insert into public.barbers (name) values (1, 2);');
+    const run = startCli({ LOCAL_BACKEND_SEED: seedPath });
+    expect(await run.exit).toBe(1);
+    expect(run.stderr()).toContain('Seed failed');
+  });
+});
