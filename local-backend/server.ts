@@ -193,18 +193,20 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const queue = new SerialQueue();
 
   async function lookupTable(name: string): Promise<TableInfo | null> {
-    const result = await db.query<{ columns: string }>(
-      `select coalesce(json_agg(a.attname order by a.attnum)
+    const result = await db.query<{ name: string; columns: string }>(
+      `select c.relname as name,
+              coalesce(json_agg(a.attname order by a.attnum)
                 filter (where a.attnum > 0 and not a.attisdropped), '[]')::text as columns
          from pg_class c
          join pg_namespace n on n.oid = c.relnamespace
          left join pg_attribute a on a.attrelid = c.oid
         where n.nspname = 'public' and c.relname = $1 and c.relkind in ('r', 'v', 'm', 'f', 'p')
-        group by c.oid`,
+        group by c.oid, c.relname`,
       [name],
     );
     const row = result.rows[0];
-    return row ? { name, columns: JSON.parse(row.columns) as string[] } : null;
+    // Names used in SQL are the catalog's own, never the request's text.
+    return row ? { name: row.name, columns: JSON.parse(row.columns) as string[] } : null;
   }
 
   // PostgREST logs in as authenticator and may only switch to roles granted to it.
