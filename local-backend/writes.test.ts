@@ -240,6 +240,22 @@ describe('service_role', () => {
     expect(rows).toEqual([{ n: 0 }]);
   });
 
+  it('undoes a write whose singular reply would cover several rows', async () => {
+    await service()
+      .from('barbers')
+      .insert([NEW_BARBER, { ...NEW_BARBER, name: 'Other' }]);
+    const { error, status } = await service()
+      .from('barbers')
+      .delete()
+      .gt('price', 0)
+      .select('id')
+      .single();
+    expect(status).toBe(406);
+    expect(error).toMatchObject({ code: 'PGRST116' });
+    const { rows } = await backend().query('select count(*)::int as n from public.barbers');
+    expect(rows).toEqual([{ n: 2 }]);
+  });
+
   it('keeps requests from interleaving when many arrive at once', async () => {
     const writes = Array.from({ length: 25 }, (_, i) =>
       service()
