@@ -7,6 +7,7 @@ import { InfoSheet, type SheetContent } from './InfoSheet';
 import { MenuEntry } from './MenuEntry';
 import { MenuHeader } from './MenuHeader';
 import { menuEntries } from './menuEntries';
+import { releaseFocus } from './releaseFocus';
 
 export type AppDrawerProps = {
   /** Closes the side menu that hosts this panel. */
@@ -35,6 +36,7 @@ export function AppDrawer({ closeMenu }: AppDrawerProps) {
             icon={icon}
             title={title}
             onPress={() => {
+              releaseFocus();
               closeMenu();
               showModal(title, content);
             }}

@@ -8,7 +8,7 @@ describe('isSheetDrag', () => {
     ['a drag up', 0, -40, 0, false],
     ['a sideways drag', 40, 20, 0, false],
     ['a drag down once the content has scrolled', 0, 40, 1, false],
-  ])('%s: %s', (_name, dx, dy, scrollTop, expected) => {
+  ])('%s', (_name, dx, dy, scrollTop, expected) => {
     expect(isSheetDrag(dx, dy, scrollTop)).toBe(expected);
   });
 });

@@ -1,0 +1,39 @@
+// The side menu as the home screen hosts it, against a real local backend:
+// a sheet opened from the menu closes back to the home screen as it was.
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { withLocalBackend } from '../../local-backend/testing';
+import { setUpSupabase } from '../core/supabase';
+import { strings as homeStrings } from '../home/strings';
+import { findLoadedScreen, namesOnPage, renderHomePage, replaceBarbers } from '../home/testUtils';
+
+const backend = withLocalBackend({ seedSql: null });
+
+beforeAll(() => {
+  setUpSupabase({ backendUrl: backend().url, backendAnonKey: backend().anonKey });
+});
+
+it('a sheet opened from the menu closes back to the same search, tab and list', async () => {
+  await replaceBarbers(backend(), [
+    { name: 'Karim', commune: 'Bab Ezzouar', wilaya: 'Alger', gender: 'male' },
+    { name: 'Amina', commune: 'Bir El Djir', wilaya: 'Oran', gender: 'female' },
+    { name: 'Nadia', commune: 'Hydra', wilaya: 'Alger', gender: 'female' },
+  ]);
+  const user = userEvent.setup();
+  renderHomePage();
+  await findLoadedScreen();
+  await user.press(screen.getByRole('tab', { name: homeStrings.womenTab }));
+  const field = screen.getByLabelText(homeStrings.searchLabel);
+  await user.type(field, 'oran');
+  expect(namesOnPage('women')).toEqual(['Amina']);
+
+  await user.press(screen.getByRole('button', { name: homeStrings.openMenu }));
+  await user.press(await screen.findByRole('button', { name: 'عن التطبيق' }));
+  expect(screen.getByRole('header', { name: 'عن التطبيق' })).toBeOnTheScreen();
+  await user.press(screen.getByText('إغلاق'));
+  await waitFor(() => expect(screen.queryByRole('header')).not.toBeOnTheScreen());
+
+  expect(screen.getByRole('tab', { name: homeStrings.womenTab })).toBeSelected();
+  expect(screen.getByLabelText(homeStrings.searchLabel)).toHaveDisplayValue('oran');
+  expect(namesOnPage('women')).toEqual(['Amina']);
+});

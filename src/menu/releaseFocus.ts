@@ -1,0 +1,2 @@
+/** On the phone a sheet hands no focus back to the menu; nothing to let go of. */
+export function releaseFocus(): void {}
