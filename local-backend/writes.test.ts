@@ -256,7 +256,7 @@ describe('service_role', () => {
     expect(rows).toEqual([{ n: 2 }]);
   });
 
-  it('keeps requests from interleaving when many arrive at once', async () => {
+  it('handles many simultaneous reads and writes, and every write lands', async () => {
     const writes = Array.from({ length: 25 }, (_, i) =>
       service()
         .from('barbers')
