@@ -171,11 +171,12 @@
   }
 
   /**
-   * Scrolls the list at `speed` px/s, moving it once per frame, until its end
-   * (or `maxMs`). Counts frame intervals over 1.5 budgets and the frames in
-   * which part of the list's viewport showed no card.
+   * Scrolls the list at `speed` px/s, moving it once per frame, until it has
+   * gone `distance` px down and stays there (or for `maxMs`). Counts frame
+   * intervals over 1.5 budgets and the frames in which part of the list's
+   * viewport showed no card.
    */
-  function scroll(speed, maxMs, cardGap) {
+  function scroll(speed, maxMs, cardGap, distance) {
     const root = list();
     const scroller = root && scrollerOf(root);
     if (!scroller) return Promise.reject(new Error('No scrollable list'));
@@ -209,8 +210,7 @@
           previous = now;
           const target = (speed * (now - start)) / 1000;
           scroller.scrollTop = target;
-          const end = scroller.scrollHeight - scroller.clientHeight;
-          atEndFrames = scroller.scrollTop >= end - 1 ? atEndFrames + 1 : 0;
+          atEndFrames = scroller.scrollTop >= distance - 2 ? atEndFrames + 1 : 0;
           // At the end for half a second: the list has nothing more to add.
           if (atEndFrames > 30 || now - start > maxMs) {
             const long = deltas.filter(function (delta) {
@@ -249,12 +249,47 @@
       return pendingKeystroke;
     },
     scroll: scroll,
-    scrollSize: function () {
+    /** The distance from one card's top to the next one's, and the list's visible height. */
+    cardPitch: function () {
       const root = list();
       const scroller = root && scrollerOf(root);
-      return scroller
-        ? { scrollHeight: scroller.scrollHeight, clientHeight: scroller.clientHeight }
-        : null;
+      const found = root ? cards(root) : [];
+      if (!scroller || found.length < 2) return null;
+      return {
+        pitch: found[1].getBoundingClientRect().top - found[0].getBoundingClientRect().top,
+        clientHeight: scroller.clientHeight,
+      };
+    },
+    /** When the page's script, fonts and the directory request were loaded (ms from navigation). */
+    timeline: function () {
+      const entries = performance.getEntriesByType('resource');
+      const ends = function (test) {
+        return entries.filter(function (entry) {
+          return test(entry.name);
+        });
+      };
+      const latest = function (list) {
+        return list.reduce(function (a, entry) {
+          return Math.max(a, entry.responseEnd);
+        }, 0);
+      };
+      const request = ends(function (name) {
+        return name.indexOf('/rest/v1/barbers') >= 0;
+      })[0];
+      return {
+        scriptsLoaded: latest(
+          ends(function (name) {
+            return /\.js(\?|$)/.test(name);
+          }),
+        ),
+        fontsLoaded: latest(
+          ends(function (name) {
+            return /\.ttf(\?|$)/.test(name);
+          }),
+        ),
+        requestStart: request ? request.startTime : null,
+        requestEnd: request ? request.responseEnd : null,
+      };
     },
     cardCount: function () {
       const root = list();

@@ -28,6 +28,12 @@ export type Keystroke = {
   firstLabel: string | null;
   cardCount: number;
 };
+export type Timeline = {
+  scriptsLoaded: number;
+  fontsLoaded: number;
+  requestStart: number | null;
+  requestEnd: number | null;
+};
 export type ScrollResult = {
   budget: number;
   frames: number;
@@ -47,9 +53,10 @@ type BenchWindow = {
     quiet(quietMs: number, maxMs: number): Promise<number>;
     armKeystroke(): void;
     keystroke(): Promise<Keystroke>;
-    scroll(speed: number, maxMs: number, cardGap: number): Promise<ScrollResult>;
+    scroll(speed: number, maxMs: number, cardGap: number, distance: number): Promise<ScrollResult>;
+    cardPitch(): { pitch: number; clientHeight: number } | null;
+    timeline(): Timeline;
     cardCount(): number;
-    scrollSize(): { scrollHeight: number; clientHeight: number } | null;
   };
 };
 
@@ -103,20 +110,41 @@ export async function keystroke(page: Page, key: string): Promise<Keystroke> {
   );
 }
 
-export function scroll(page: Page, speed: number, maxMs: number): Promise<ScrollResult> {
+/**
+ * Scrolls the men's list at `speed` px/s until it is `distance` px down (or
+ * for `maxMs`).
+ */
+export function scroll(
+  page: Page,
+  speed: number,
+  maxMs: number,
+  distance = Number.POSITIVE_INFINITY,
+): Promise<ScrollResult> {
   return page.evaluate(
-    ([s, m, g]) =>
-      (window as unknown as BenchWindow).__bench.scroll(s as number, m as number, g as number),
-    [speed, maxMs, CARD_GAP_PX],
+    ([s, m, g, d]) =>
+      (window as unknown as BenchWindow).__bench.scroll(
+        s as number,
+        m as number,
+        g as number,
+        d as number,
+      ),
+    [speed, maxMs, CARD_GAP_PX, distance],
   );
 }
 
-export async function scrollSize(
-  page: Page,
-): Promise<{ scrollHeight: number; clientHeight: number }> {
-  const size = await page.evaluate(() => (window as unknown as BenchWindow).__bench.scrollSize());
-  if (size === null) throw new Error('The men’s list does not scroll');
-  return size;
+/**
+ * How far the men's list scrolls once all `cardCount` cards are laid out,
+ * from the distance between two cards. The list itself cannot say: without
+ * fixed item sizes it only grows its scroll length as it measures cards.
+ */
+export async function fullScrollDistance(page: Page, cardCount: number): Promise<number> {
+  const metrics = await page.evaluate(() => (window as unknown as BenchWindow).__bench.cardPitch());
+  if (metrics === null) throw new Error('The men’s list has fewer than two cards');
+  return Math.floor(cardCount * metrics.pitch - metrics.clientHeight);
+}
+
+export function timeline(page: Page): Promise<Timeline> {
+  return page.evaluate(() => (window as unknown as BenchWindow).__bench.timeline());
 }
 
 /** The JavaScript heap in use after two full collections. */

@@ -7,7 +7,15 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import type { LocalBackend } from '../local-backend/server';
-import { firstCard, keystroke, openPage, quiet, scroll, scrollSize, SEARCH_LABEL } from './pages';
+import {
+  firstCard,
+  keystroke,
+  openPage,
+  quiet,
+  scroll,
+  fullScrollDistance,
+  SEARCH_LABEL,
+} from './pages';
 import { packageOf, sourceLookup, type RawSourceMap, UNMAPPED } from './sourceMap';
 import { round } from './stats';
 
@@ -99,7 +107,7 @@ export async function profileRun(
   appUrl: string,
   buildDir: string,
   resultsDir: string,
-  seed: (backend: LocalBackend, count: number) => Promise<number>,
+  seed: (backend: LocalBackend, count: number) => Promise<{ menCount: number }>,
 ): Promise<ProfileSummary[]> {
   const sourceOf = await lookupForBuild(buildDir);
   const summaries: ProfileSummary[] = [];
@@ -110,7 +118,7 @@ export async function profileRun(
   };
 
   for (const rows of [1_000, 10_000]) {
-    await seed(backend, rows);
+    const { menCount } = await seed(backend, rows);
     let session: CDPSession | undefined;
     const open = await openPage(browser, appUrl, async (page) => {
       session = await startProfiler(page);
@@ -121,10 +129,9 @@ export async function profileRun(
       await save(`load-${rows}`, await stopProfiler(session as CDPSession));
 
       if (rows === 10_000) {
-        const size = await scrollSize(open.page);
+        const distance = await fullScrollDistance(open.page, menCount);
         const fling = await startProfiler(open.page);
-        const speed = Math.ceil((size.scrollHeight - size.clientHeight) / 15);
-        await scroll(open.page, speed, 5_000);
+        await scroll(open.page, Math.ceil(distance / 15), 5_000, distance);
         await save(`fling-${rows}`, await stopProfiler(fling));
       }
     } finally {

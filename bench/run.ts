@@ -20,9 +20,10 @@ import {
   keystroke,
   openPage,
   quiet,
+  fullScrollDistance,
   scroll,
-  scrollSize,
   SEARCH_LABEL,
+  timeline,
   type OpenPage,
   type ScrollResult,
 } from './pages';
@@ -68,8 +69,13 @@ function log(message: string): void {
 const REQUEST_PATH =
   '/rest/v1/barbers?select=id%2Cname%2Ccommune%2Cwilaya%2Cprice%2Cregistration_date%2Cphone%2Cgender&order=created_at.asc.nullslast';
 
-/** Replaces the directory with `count` barbers; returns the app's reply size in bytes. */
-async function seed(backend: LocalBackend, count: number): Promise<number> {
+export type Seeded = { replyBytes: number; menCount: number };
+
+/**
+ * Replaces the directory with `count` barbers; returns the app's reply size
+ * in bytes and how many cards the men's page lists (no gender counts as male).
+ */
+async function seed(backend: LocalBackend, count: number): Promise<Seeded> {
   for (const statement of directoryStatements(count)) await backend.query(statement);
   const reply = await fetch(`${backend.url}${REQUEST_PATH}`, {
     headers: {
@@ -79,11 +85,14 @@ async function seed(backend: LocalBackend, count: number): Promise<number> {
     },
   });
   const body = Buffer.from(await reply.arrayBuffer());
-  const rows = (JSON.parse(body.toString('utf8')) as unknown[]).length;
-  if (!reply.ok || rows !== count) {
-    throw new Error(`The backend sent ${rows} rows (HTTP ${reply.status}) instead of ${count}`);
+  const rows = JSON.parse(body.toString('utf8')) as { gender: string | null }[];
+  if (!reply.ok || rows.length !== count) {
+    throw new Error(
+      `The backend sent ${rows.length} rows (HTTP ${reply.status}) instead of ${count}`,
+    );
   }
-  return body.length;
+  const menCount = rows.filter((row) => row.gender === null || row.gender === 'male').length;
+  return { replyBytes: body.length, menCount };
 }
 
 type Urls = { app: string; reference: string };
@@ -105,6 +114,7 @@ async function measureFirstCard(browser: Browser, urls: Urls, runs: number) {
         painted: result.painted,
         inDocument: result.inDocument,
         elementTiming: element.length > 0 ? Math.min(...element) : null,
+        timeline: await timeline(open.page),
       };
     } finally {
       await open.close();
@@ -121,6 +131,11 @@ async function measureFirstCard(browser: Browser, urls: Urls, runs: number) {
       list.flatMap((r) => (r.elementTiming === null ? [] : [r.elementTiming])),
     ),
     runsMs: list.map((r) => round(r.painted)),
+    // Where the time goes, each a median in ms from navigation.
+    scriptsLoadedMs: median(list.map((r) => r.timeline.scriptsLoaded)),
+    fontsLoadedMs: median(list.map((r) => r.timeline.fontsLoaded)),
+    requestStartMs: median(list.map((r) => r.timeline.requestStart ?? Number.NaN)),
+    requestEndMs: median(list.map((r) => r.timeline.requestEnd ?? Number.NaN)),
   });
   const app = summary(results.app);
   const reference = summary(results.reference);
@@ -138,7 +153,7 @@ async function measureKeystrokes(
   try {
     // Each page reads the directory once, at load: seed, load, next size.
     for (const size of KEYSTROKE_SIZES) {
-      replyBytes.set(size, await seed(backend, size));
+      replyBytes.set(size, (await seed(backend, size)).replyBytes);
       const open = await loadedPage(browser, urls.app);
       await open.page.getByLabel(SEARCH_LABEL).focus();
       pages.set(size, open);
@@ -183,18 +198,18 @@ async function measureKeystrokes(
   }
 }
 
-async function measureScrolling(browser: Browser, urls: Urls, runs: number) {
+async function measureScrolling(browser: Browser, urls: Urls, runs: number, menCount: number) {
   const once = async (kind: 'normal' | 'fling'): Promise<ScrollResult & { speed: number }> => {
     const open = await loadedPage(browser, urls.app);
     try {
-      let speed = NORMAL_SCROLL_SPEED;
-      let maxMs = NORMAL_SCROLL_MS;
-      if (kind === 'fling') {
-        const size = await scrollSize(open.page);
-        speed = Math.ceil((size.scrollHeight - size.clientHeight) / (FLING_MS / 1000));
-        maxMs = FLING_MS * 3;
+      if (kind === 'normal') {
+        const result = await scroll(open.page, NORMAL_SCROLL_SPEED, NORMAL_SCROLL_MS);
+        return { ...result, speed: NORMAL_SCROLL_SPEED };
       }
-      return { ...(await scroll(open.page, speed, maxMs)), speed };
+      // A little short of the estimate, which a slightly shorter card would overshoot.
+      const distance = Math.floor(0.99 * (await fullScrollDistance(open.page, menCount)));
+      const speed = Math.ceil(distance / (FLING_MS / 1000));
+      return { ...(await scroll(open.page, speed, FLING_MS * 2, distance)), speed };
     } finally {
       await open.close();
     }
@@ -271,6 +286,16 @@ function formatReport(
     ms(first.reference.paintedMs),
     `element timing ${ms(first.reference.elementTimingMs)}`,
   ]);
+  for (const [name, figures] of [
+    ['app', first.app],
+    ['reference', first.reference],
+  ] as const) {
+    rows.push([
+      `  ${name}: script, fonts, request`,
+      `${ms(figures.scriptsLoadedMs)}, ${ms(figures.fontsLoadedMs)}`,
+      `request ${ms(figures.requestStartMs)} → ${ms(figures.requestEndMs)}, card in DOM ${ms(figures.inDocumentMs)}`,
+    ]);
+  }
   rows.push([
     'first card, app / reference',
     `${round(first.ratio, 2)}×`,
@@ -360,7 +385,7 @@ async function main(): Promise<void> {
     const replyBytes = new Map<number, number>();
 
     log(`first card: ${options.runs} interleaved loads each of the app and the reference`);
-    replyBytes.set(FIRST_CARD_ROWS, await seed(backend, FIRST_CARD_ROWS));
+    replyBytes.set(FIRST_CARD_ROWS, (await seed(backend, FIRST_CARD_ROWS)).replyBytes);
     const first = await measureFirstCard(browser, urls, options.runs);
 
     log(`keystrokes: ${KEYSTROKE_SIZES.join(', ')} rows, ${options.keystrokeRounds} rounds`);
@@ -372,7 +397,8 @@ async function main(): Promise<void> {
       replyBytes,
     );
 
-    replyBytes.set(SCROLL_ROWS, await seed(backend, SCROLL_ROWS));
+    const tenThousand = await seed(backend, SCROLL_ROWS);
+    replyBytes.set(SCROLL_ROWS, tenThousand.replyBytes);
     log(`memory at ${MEMORY_ROWS} rows`);
     const memory = await measureMemory(
       browser,
@@ -381,7 +407,12 @@ async function main(): Promise<void> {
       replyBytes.get(MEMORY_ROWS) as number,
     );
     log(`scrolling at ${SCROLL_ROWS} rows, ${options.scrollRuns} run(s) each`);
-    const scrolling = await measureScrolling(browser, urls, options.scrollRuns);
+    const scrolling = await measureScrolling(
+      browser,
+      urls,
+      options.scrollRuns,
+      tenThousand.menCount,
+    );
 
     let profiles: ProfileSummary[] = [];
     if (options.profile) {

@@ -10,7 +10,9 @@
     `${backend}/rest/v1/barbers?select=${encodeURIComponent(select)}&order=created_at.asc.nullslast`,
     { headers: { apikey: key, Authorization: `Bearer ${key}`, 'Accept-Profile': 'public' } },
   );
+  // Kept, as a searchable page must keep them: the heap figure compares like with like.
   const rows = await reply.json();
+  window.barbers = rows;
   const men = rows.filter((row) => (row.gender ?? 'male') === 'male');
   for (let i = men.length - 1; i > 0; i--) {
     const j = Math.floor(Math.random() * (i + 1));
