@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { Barber } from '../core/barber';
@@ -22,8 +23,11 @@ function renderBarber({ item }: ListRenderItemInfo<Barber>) {
   return <BarberCard barber={item} />;
 }
 
-/** One page: its barbers' cards in a vertically scrolling list. Empty, it shows nothing. */
-export function BarberList({ barbers, label }: BarberListProps) {
+/**
+ * One page: its barbers' cards in a vertically scrolling list. Empty, it shows
+ * nothing. A page whose list did not change is not drawn again.
+ */
+export const BarberList = memo(function BarberList({ barbers, label }: BarberListProps) {
   return (
     <FlatList
       data={barbers}
@@ -39,7 +43,7 @@ export function BarberList({ barbers, label }: BarberListProps) {
       keyboardDismissMode="on-drag"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { padding: homeLayout.pageInset },

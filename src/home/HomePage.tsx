@@ -1,22 +1,18 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AppDrawer } from '../menu/AppDrawer';
 import { menuSwipe } from '../theme';
-import { Snackbar } from '../theme/Snackbar';
-import { EdgeSwipeToOpen } from './EdgeSwipeToOpen';
-import { HomeBody } from './HomeBody';
+import { HomeContent } from './HomeContent';
 import { strings } from './strings';
-import { useHomePageState } from './useHomePageState';
 
 /**
  * The home screen: the barbers of Algeria, men and women on two pages, with a
  * search by place. The frame keeps the shell's left-to-right direction and
- * holds the side menu at its right edge, reachable while loading too.
+ * holds the side menu at its right edge, reachable while loading too. The
+ * screen's state (see useHomePageState) is kept by HomeContent.
  */
 export function HomePage() {
-  const state = useHomePageState();
   const [menuOpen, setMenuOpen] = useState(false);
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
@@ -33,16 +29,7 @@ export function HomePage() {
       swipeEdgeWidth={menuSwipe.edgeWidth}
       overlayAccessibilityLabel={strings.closeMenu}
     >
-      <View style={styles.frame}>
-        <EdgeSwipeToOpen onOpen={openMenu}>
-          <HomeBody state={state} onOpenMenu={openMenu} />
-        </EdgeSwipeToOpen>
-        <Snackbar message={state.message} onDismiss={state.dismissMessage} />
-      </View>
+      <HomeContent onOpenMenu={openMenu} />
     </Drawer>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1 },
-});

@@ -8,6 +8,7 @@ import {
   MEN_TAB,
   shuffled,
   WOMEN_TAB,
+  type HomeAction,
   type HomeState,
   type TabIndex,
 } from './homeState';
@@ -136,8 +137,8 @@ describe('homeReducer', () => {
 
   it('a search lists the selected tab only, so the other page empties', () => {
     const state = homeReducer(loaded(), { type: 'searched', query: 'oran' });
-    expect(names(getFilteredBarbersByGender(state.filteredBarbers, 'male'))).toEqual(['Yacine']);
-    expect(getFilteredBarbersByGender(state.filteredBarbers, 'female')).toEqual([]);
+    expect(names(getFilteredBarbersByGender(state, 'male'))).toEqual(['Yacine']);
+    expect(getFilteredBarbersByGender(state, 'female')).toEqual([]);
   });
 
   it('a swipe selects the tab and filters nothing', () => {
@@ -158,9 +159,37 @@ describe('homeReducer', () => {
 });
 
 describe('getFilteredBarbersByGender', () => {
-  it('keeps the order and compares the gender exactly', () => {
-    const shuffledOrder = [...DIRECTORY].reverse();
-    expect(names(getFilteredBarbersByGender(shuffledOrder, 'female'))).toEqual(['Amina', 'Oran']);
-    expect(names(getFilteredBarbersByGender(shuffledOrder, 'Female'))).toEqual(['Lina']);
+  it('keeps the order of a loaded list and compares the gender exactly', () => {
+    const state = loaded(); // filteredBarbers: DIRECTORY reversed
+    expect(names(getFilteredBarbersByGender(state, 'female'))).toEqual(['Amina', 'Oran']);
+    expect(names(getFilteredBarbersByGender(state, 'Female'))).toEqual(['Lina']);
+  });
+
+  it.each<[string, HomeAction[]]>([
+    ['after a load', []],
+    ['after a search', [{ type: 'searched', query: 'or' }]],
+    ['after a search with no match', [{ type: 'searched', query: 'xyz' }]],
+    ['after a tap on the women tab', [{ type: 'tabTapped', tabIndex: WOMEN_TAB }]],
+    [
+      'after a search, then a swipe to the other tab',
+      [
+        { type: 'searched', query: 'al' },
+        { type: 'swiped', tabIndex: WOMEN_TAB },
+      ],
+    ],
+    [
+      'after a swipe, then a search',
+      [
+        { type: 'swiped', tabIndex: WOMEN_TAB },
+        { type: 'searched', query: 'ORAN' },
+      ],
+    ],
+  ])('is filteredBarbers of one gender exactly, %s', (_name, actions) => {
+    const state = actions.reduce(homeReducer, loaded());
+    for (const gender of ['male', 'female', 'Female']) {
+      expect(names(getFilteredBarbersByGender(state, gender))).toEqual(
+        names(state.filteredBarbers.filter((barber) => barber.gender === gender)),
+      );
+    }
   });
 });

@@ -7,11 +7,14 @@ export const MEN_TAB = 0;
 export const WOMEN_TAB = 1;
 export type TabIndex = typeof MEN_TAB | typeof WOMEN_TAB;
 
-/** A barber with the lower-cased places the search compares against, made once per load. */
-type SearchEntry = {
-  readonly barber: Barber;
-  readonly wilaya: string;
-  readonly commune: string;
+/**
+ * The barbers of one gender, in allBarbers order, with their places lower-cased
+ * once per load for the search (the three arrays run in step).
+ */
+type GenderIndex = {
+  readonly barbers: readonly Barber[];
+  readonly wilayas: readonly string[];
+  readonly communes: readonly string[];
 };
 
 export type HomeState = {
@@ -22,8 +25,13 @@ export type HomeState = {
   readonly allBarbers: readonly Barber[];
   /** The barbers the pages list, before each page keeps its own gender. */
   readonly filteredBarbers: readonly Barber[];
-  /** allBarbers with their search keys, in the same order. */
-  readonly searchEntries: readonly SearchEntry[];
+  /**
+   * The gender every barber of filteredBarbers has, when a search made the
+   * list (it keeps one gender); null for the mixed list of a load.
+   */
+  readonly filteredGender: string | null;
+  /** The search's view of allBarbers, by tab: men first, then women. */
+  readonly tabIndexes: readonly [GenderIndex, GenderIndex];
 };
 
 export type HomeAction =
@@ -37,12 +45,16 @@ export type HomeAction =
   /** A tap on a tab. */
   | { type: 'tabTapped'; tabIndex: TabIndex };
 
+const NO_BARBERS: readonly Barber[] = [];
+const EMPTY_INDEX: GenderIndex = { barbers: NO_BARBERS, wilayas: [], communes: [] };
+
 export const initialHomeState: HomeState = {
   isLoading: true,
   tabIndex: MEN_TAB,
-  allBarbers: [],
-  filteredBarbers: [],
-  searchEntries: [],
+  allBarbers: NO_BARBERS,
+  filteredBarbers: NO_BARBERS,
+  filteredGender: null,
+  tabIndexes: [EMPTY_INDEX, EMPTY_INDEX],
 };
 
 /** The gender a tab lists. */
@@ -62,12 +74,13 @@ export function shuffled<T>(items: readonly T[], random: () => number = Math.ran
   return result;
 }
 
-function searchEntriesOf(barbers: readonly Barber[]): SearchEntry[] {
-  return barbers.map((barber) => ({
-    barber,
-    wilaya: barber.wilaya.toLowerCase(),
-    commune: barber.commune.toLowerCase(),
-  }));
+function genderIndexOf(barbers: readonly Barber[], gender: string): GenderIndex {
+  const ofGender = barbers.filter((barber) => barber.gender === gender);
+  return {
+    barbers: ofGender,
+    wilayas: ofGender.map((barber) => barber.wilaya.toLowerCase()),
+    communes: ofGender.map((barber) => barber.commune.toLowerCase()),
+  };
 }
 
 /**
@@ -75,27 +88,40 @@ function searchEntriesOf(barbers: readonly Barber[]): SearchEntry[] {
  * `query` (ignoring case; an empty query matches every place) and whose gender
  * is the selected tab's. Names and phone numbers are never searched.
  */
-export function filterBarbers(state: HomeState, query: string): Barber[] {
+export function filterBarbers(state: HomeState, query: string): readonly Barber[] {
+  const { barbers, wilayas, communes } = state.tabIndexes[state.tabIndex];
   const needle = query.toLowerCase();
-  const gender = genderOfTab(state.tabIndex);
-  const result: Barber[] = [];
-  for (const entry of state.searchEntries) {
-    if (
-      entry.barber.gender === gender &&
-      (entry.wilaya.includes(needle) || entry.commune.includes(needle))
-    ) {
-      result.push(entry.barber);
+  // Every place contains the empty text: the whole gender, as the same list each time.
+  if (needle === '') return barbers;
+  const found: Barber[] = [];
+  for (let i = 0; i < barbers.length; i++) {
+    if (wilayas[i]?.includes(needle) || communes[i]?.includes(needle)) {
+      found.push(barbers[i] as Barber);
     }
   }
-  return result;
+  return found;
 }
 
-/** The barbers of `filteredBarbers`, in order, whose gender is exactly `gender`. */
+/**
+ * The barbers of filteredBarbers, in order, whose gender is exactly `gender`.
+ * A list a search made holds one gender already: it is kept whole or not at all.
+ */
 export function getFilteredBarbersByGender(
-  filteredBarbers: readonly Barber[],
+  state: Pick<HomeState, 'filteredBarbers' | 'filteredGender'>,
   gender: string,
-): Barber[] {
-  return filteredBarbers.filter((barber) => barber.gender === gender);
+): readonly Barber[] {
+  if (state.filteredGender === null) {
+    return state.filteredBarbers.filter((barber) => barber.gender === gender);
+  }
+  return state.filteredGender === gender ? state.filteredBarbers : NO_BARBERS;
+}
+
+function searched(state: HomeState, query: string): HomeState {
+  return {
+    ...state,
+    filteredBarbers: filterBarbers(state, query),
+    filteredGender: genderOfTab(state.tabIndex),
+  };
 }
 
 export function homeReducer(state: HomeState, action: HomeAction): HomeState {
@@ -106,18 +132,17 @@ export function homeReducer(state: HomeState, action: HomeAction): HomeState {
         isLoading: false,
         allBarbers: action.barbers,
         filteredBarbers: action.shuffled,
-        searchEntries: searchEntriesOf(action.barbers),
+        filteredGender: null,
+        tabIndexes: [genderIndexOf(action.barbers, MALE), genderIndexOf(action.barbers, FEMALE)],
       };
     case 'loadFailed':
       return state.isLoading ? { ...state, isLoading: false } : state;
     case 'searched':
-      return { ...state, filteredBarbers: filterBarbers(state, action.query) };
+      return searched(state, action.query);
     case 'swiped':
       return state.tabIndex === action.tabIndex ? state : { ...state, tabIndex: action.tabIndex };
-    case 'tabTapped': {
+    case 'tabTapped':
       // The tab is selected first, so the filter keeps the newly selected gender.
-      const selected = { ...state, tabIndex: action.tabIndex };
-      return { ...selected, filteredBarbers: filterBarbers(selected, '') };
-    }
+      return searched({ ...state, tabIndex: action.tabIndex }, '');
   }
 }

@@ -67,13 +67,14 @@ export function useHomePageState(): HomePageState {
   const tapTab = useCallback((tabIndex: TabIndex) => dispatch({ type: 'tabTapped', tabIndex }), []);
   const dismissMessage = useCallback(() => setMessage(null), []);
 
+  const { filteredBarbers, filteredGender } = state;
   const menBarbers = useMemo(
-    () => getFilteredBarbersByGender(state.filteredBarbers, MALE),
-    [state.filteredBarbers],
+    () => getFilteredBarbersByGender({ filteredBarbers, filteredGender }, MALE),
+    [filteredBarbers, filteredGender],
   );
   const womenBarbers = useMemo(
-    () => getFilteredBarbersByGender(state.filteredBarbers, FEMALE),
-    [state.filteredBarbers],
+    () => getFilteredBarbersByGender({ filteredBarbers, filteredGender }, FEMALE),
+    [filteredBarbers, filteredGender],
   );
 
   return {
