@@ -5,10 +5,19 @@ import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { REFERENCE_PATH } from './build';
-import { bytesBySource, groupTotals, packageOf, type RawSourceMap } from './sourceMap';
+import {
+  bundledModules,
+  bytesBySource,
+  groupTotals,
+  importersByPackage,
+  packageOf,
+  type BundledModule,
+  type RawSourceMap,
+} from './sourceMap';
 
 export type SizedFile = { path: string; bytes: number; gzipBytes: number };
-export type Share = { name: string; bytes: number; share: number };
+/** A package's part of the JavaScript, and the files of other packages that import it. */
+export type Share = { name: string; bytes: number; share: number; importedBy?: string[] };
 
 export type BundleReport = {
   javascript: { files: SizedFile[]; bytes: number; gzipBytes: number };
@@ -44,6 +53,7 @@ export async function measureBundle(buildDir: string): Promise<BundleReport> {
   const jsFiles = await Promise.all(scripts.map(sized));
 
   const bySource = new Map<string, number>();
+  const modules: BundledModule[] = [];
   for (const script of scripts) {
     const code = await readFile(script, 'utf8');
     let map: RawSourceMap;
@@ -55,10 +65,13 @@ export async function measureBundle(buildDir: string): Promise<BundleReport> {
     for (const [source, bytes] of bytesBySource(code, map)) {
       bySource.set(source, (bySource.get(source) ?? 0) + bytes);
     }
+    modules.push(...bundledModules(code, map));
   }
   const total = jsFiles.reduce((sum, file) => sum + file.bytes, 0);
   const shares = (entries: [string, number][]): Share[] =>
     entries.map(([name, bytes]) => ({ name, bytes, share: bytes / total }));
+
+  const importers = importersByPackage(modules);
 
   const rest = files.filter((file) => extname(file) !== '.js' && extname(file) !== '.map');
   const restSized = await Promise.all(rest.map(sized));
@@ -68,7 +81,11 @@ export async function measureBundle(buildDir: string): Promise<BundleReport> {
       bytes: total,
       gzipBytes: jsFiles.reduce((sum, file) => sum + file.gzipBytes, 0),
     },
-    packages: shares(groupTotals(bySource, packageOf)),
+    packages: shares(groupTotals(bySource, packageOf)).map((share, rank) =>
+      rank < 15
+        ? { ...share, importedBy: [...(importers.get(share.name) ?? [])].slice(0, 6) }
+        : share,
+    ),
     modules: shares(groupTotals(bySource, (source) => source)).slice(0, 15),
     fonts: restSized.filter((file) => FONT_TYPES.has(extname(file.path))),
     otherAssets: restSized.filter((file) => !FONT_TYPES.has(extname(file.path))),

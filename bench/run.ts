@@ -275,16 +275,17 @@ function formatReport(
   bundle: BundleReport,
 ): string {
   const ms = (value: number) => `${round(value)} ms`;
+  const msOrNa = (value: number) => (Number.isNaN(value) ? 'n/a' : ms(value));
   const rows: Row[] = [['figure', 'value', 'target / note']];
   rows.push([
     `first card, app (${first.rows} rows)`,
     ms(first.app.paintedMs),
-    `element timing ${ms(first.app.elementTimingMs)}`,
+    `element timing ${msOrNa(first.app.elementTimingMs)}`,
   ]);
   rows.push([
     `first card, reference (${first.rows} rows)`,
     ms(first.reference.paintedMs),
-    `element timing ${ms(first.reference.elementTimingMs)}`,
+    `element timing ${msOrNa(first.reference.elementTimingMs)}`,
   ]);
   for (const [name, figures] of [
     ['app', first.app],
@@ -328,8 +329,10 @@ function formatReport(
     `${kib(bundle.javascript.bytes)} (gzip ${kib(bundle.javascript.gzipBytes)})`,
     `${bundle.javascript.files.length} file(s)`,
   ]);
-  for (const share of bundle.packages.slice(0, 8)) {
-    rows.push([`  ${share.name}`, kib(share.bytes), `${round(share.share * 100)} %`]);
+  for (const share of bundle.packages.slice(0, 10)) {
+    const by = (share.importedBy ?? []).map((file) => file.replace(/^.*node_modules\//, ''));
+    const note = by.length > 0 ? `; imported by ${by.slice(0, 2).join(', ')}` : '';
+    rows.push([`  ${share.name}`, kib(share.bytes), `${round(share.share * 100)} %${note}`]);
   }
   for (const font of bundle.fonts) {
     rows.push([

@@ -2,7 +2,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { bytesBySource, decodeVlq, packageOf, sourceLookup, UNMAPPED } from './sourceMap';
+import {
+  bundledModules,
+  bytesBySource,
+  decodeVlq,
+  importersByPackage,
+  packageOf,
+  sourceLookup,
+  UNMAPPED,
+} from './sourceMap';
 
 test('decodes base64 VLQ numbers, signs and continuations', () => {
   assert.deepEqual(decodeVlq('AAAA'), [0, 0, 0, 0]);
@@ -60,4 +68,22 @@ test('looks a generated position up to its source, source indexes running across
   assert.equal(lookup(1, 0), UNMAPPED);
   assert.equal(lookup(1, 5), '/a.js');
   assert.equal(lookup(7, 0), UNMAPPED);
+});
+
+test('reads a Metro bundle’s modules and which package imports which', () => {
+  // Two modules on two lines: 0 (the app) imports 1 (a package).
+  const code = '__d(function(){r(1)},0,[1]);\n__d(function(){x()},1,[]);';
+  const modules = bundledModules(code, {
+    version: 3,
+    sources: ['/src/main.tsx', '/node_modules/pkg/index.js'],
+    mappings: 'AAAA,gBAAA;ACAA',
+  });
+  assert.deepEqual(
+    modules.map((m) => [m.id, m.source, m.dependencies]),
+    [
+      [0, '/src/main.tsx', [1]],
+      [1, '/node_modules/pkg/index.js', []],
+    ],
+  );
+  assert.deepEqual([...(importersByPackage(modules).get('pkg') ?? [])], ['/src/main.tsx']);
 });

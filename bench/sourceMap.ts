@@ -144,3 +144,68 @@ export function sourceLookup(map: RawSourceMap): (line: number, column: number) 
     return index === -1 ? UNMAPPED : (map.sources[index] ?? UNMAPPED);
   };
 }
+
+export type BundledModule = { id: number; source: string; dependencies: number[] };
+
+/**
+ * The modules of a Metro bundle and what each one imports, read from its
+ * `__d(factory, id, [dependency ids])` calls; each module is named by the
+ * source of the first mapped position inside its factory.
+ */
+export function bundledModules(code: string, map: RawSourceMap): BundledModule[] {
+  const lookup = sourceLookup(map);
+  const lineStarts = [0];
+  for (let i = 0; i < code.length; i++) if (code.charCodeAt(i) === 10) lineStarts.push(i + 1);
+  const positionOf = (offset: number): [number, number] => {
+    let low = 0;
+    let high = lineStarts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if ((lineStarts[middle] as number) <= offset) low = middle;
+      else high = middle - 1;
+    }
+    return [low, offset - (lineStarts[low] as number)];
+  };
+  const starts: number[] = [];
+  for (let at = code.indexOf('__d('); at >= 0; at = code.indexOf('__d(', at + 4)) starts.push(at);
+  const modules: BundledModule[] = [];
+  starts.forEach((start, index) => {
+    const end = starts[index + 1] ?? code.length;
+    const tail = /\},(\d+),\[([\d,]*)\]\);?\s*$/.exec(code.slice(start, end));
+    if (!tail) return;
+    let source = UNMAPPED;
+    for (
+      let offset = start + 4;
+      offset < Math.min(end, start + 400) && source === UNMAPPED;
+      offset++
+    ) {
+      const [line, column] = positionOf(offset);
+      source = lookup(line, column);
+    }
+    modules.push({
+      id: Number(tail[1]),
+      source,
+      dependencies: tail[2] ? tail[2].split(',').map(Number) : [],
+    });
+  });
+  return modules;
+}
+
+/** For each package, the files of other packages that import it. */
+export function importersByPackage(modules: readonly BundledModule[]): Map<string, Set<string>> {
+  const byId = new Map(modules.map((module) => [module.id, module]));
+  const importers = new Map<string, Set<string>>();
+  for (const module of modules) {
+    const from = packageOf(module.source);
+    for (const id of module.dependencies) {
+      const dependency = byId.get(id);
+      if (!dependency) continue;
+      const to = packageOf(dependency.source);
+      if (to === from) continue;
+      const set = importers.get(to) ?? new Set<string>();
+      set.add(module.source);
+      importers.set(to, set);
+    }
+  }
+  return importers;
+}
