@@ -1,7 +1,9 @@
 import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AppDrawer } from '../menu/AppDrawer';
+import { SheetHost } from '../menu/SheetHost';
 import { menuSwipe } from '../theme';
 import { HomeContent } from './HomeContent';
 import { strings } from './strings';
@@ -19,17 +21,25 @@ export function HomePage() {
   const renderMenu = useCallback(() => <AppDrawer closeMenu={closeMenu} />, [closeMenu]);
 
   return (
-    <Drawer
-      open={menuOpen}
-      onOpen={openMenu}
-      onClose={closeMenu}
-      renderDrawerContent={renderMenu}
-      direction="ltr"
-      drawerPosition="right"
-      swipeEdgeWidth={menuSwipe.edgeWidth}
-      overlayAccessibilityLabel={strings.closeMenu}
-    >
-      <HomeContent onOpenMenu={openMenu} />
-    </Drawer>
+    <SheetHost>
+      <Drawer
+        open={menuOpen}
+        onOpen={openMenu}
+        onClose={closeMenu}
+        renderDrawerContent={renderMenu}
+        direction="ltr"
+        drawerPosition="right"
+        swipeEdgeWidth={menuSwipe.edgeWidth}
+        overlayAccessibilityLabel={strings.closeMenu}
+        style={styles.frame}
+      >
+        <HomeContent onOpenMenu={openMenu} />
+      </Drawer>
+    </SheetHost>
   );
 }
+
+const styles = StyleSheet.create({
+  // The closed menu waits just past the right edge; it must not widen the page.
+  frame: { overflow: 'hidden' },
+});

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { supportEmail } from '../core/settings';
 import { AppDrawer } from './AppDrawer';
+import { SheetHost } from './SheetHost';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -14,7 +15,9 @@ async function renderMenu() {
   const closeMenu = jest.fn();
   await renderAsync(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <AppDrawer closeMenu={closeMenu} />
+      <SheetHost>
+        <AppDrawer closeMenu={closeMenu} />
+      </SheetHost>
     </SafeAreaProvider>,
   );
   return { closeMenu };

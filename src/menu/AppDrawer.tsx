@@ -1,13 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '../theme';
-import { InfoSheet, type SheetContent } from './InfoSheet';
 import { MenuEntry } from './MenuEntry';
 import { MenuHeader } from './MenuHeader';
 import { menuEntries } from './menuEntries';
 import { releaseFocus } from './releaseFocus';
+import { useShowModal } from './SheetHost';
 
 export type AppDrawerProps = {
   /** Closes the side menu that hosts this panel. */
@@ -16,15 +15,11 @@ export type AppDrawerProps = {
 
 /**
  * The side menu: the brand header and one entry per information sheet. An
- * entry closes the menu and opens its sheet; at most one sheet is open.
+ * entry closes the menu and opens its sheet (in the SheetHost around the
+ * screen); at most one sheet is open.
  */
 export function AppDrawer({ closeMenu }: AppDrawerProps) {
-  const [sheet, setSheet] = useState<SheetContent | null>(null);
-  const showModal = useCallback(
-    (title: string, content: ReactNode) => setSheet({ title, content }),
-    [],
-  );
-  const onSheetClosed = useCallback(() => setSheet(null), []);
+  const showModal = useShowModal();
 
   return (
     <LinearGradient colors={colors.menuGradient} style={styles.root}>
@@ -43,7 +38,6 @@ export function AppDrawer({ closeMenu }: AppDrawerProps) {
           />
         ))}
       </ScrollView>
-      <InfoSheet sheet={sheet} onClosed={onSheetClosed} />
     </LinearGradient>
   );
 }

@@ -1,0 +1,33 @@
+import { createContext, type ReactNode, useCallback, useContext, useState } from 'react';
+
+import { InfoSheet, type SheetContent } from './InfoSheet';
+
+type ShowModal = (title: string, content: ReactNode) => void;
+
+const ShowModalContext = createContext<ShowModal | null>(null);
+
+/**
+ * Where the side menu's information sheets open. It sits outside the side
+ * menu's own panel: on Android the closed menu's views are clipped away, and
+ * a sheet inside them would go with them.
+ */
+export function SheetHost({ children }: { children: ReactNode }) {
+  const [sheet, setSheet] = useState<SheetContent | null>(null);
+  const showModal = useCallback<ShowModal>((title, content) => setSheet({ title, content }), []);
+  const onSheetClosed = useCallback(() => setSheet(null), []);
+  return (
+    <ShowModalContext.Provider value={showModal}>
+      {children}
+      <InfoSheet sheet={sheet} onClosed={onSheetClosed} />
+    </ShowModalContext.Provider>
+  );
+}
+
+/** Opens one information sheet (at most one is open). For the side menu only. */
+export function useShowModal(): ShowModal {
+  const showModal = useContext(ShowModalContext);
+  if (showModal === null) {
+    throw new Error('The side menu is drawn outside a SheetHost.');
+  }
+  return showModal;
+}
