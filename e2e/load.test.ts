@@ -1,0 +1,195 @@
+// Opening the app: the wait, the directory it shows, and what the user sees
+// when the directory cannot be read or is empty.
+import { expect, test } from '@playwright/test';
+
+import { appUrl, type AppVariant } from './support/apps';
+import {
+  cardNames,
+  cards,
+  drawnStars,
+  expectNoSidewaysOverflow,
+  expectOnScreen,
+  holdBarbersRequest,
+  homeScreen,
+  openHome,
+  saveScreenshot,
+} from './support/home';
+
+test.describe('while the directory loads', () => {
+  test('only a progress indicator shows, then the home screen with cards', async ({ page }) => {
+    const held = await holdBarbersRequest(page);
+    await page.goto(appUrl('demo'));
+    await held.requested;
+    const home = homeScreen(page);
+
+    await expect(home.progress).toBeVisible();
+    for (const hidden of [home.menuButton, home.search, home.menTab, home.notice]) {
+      await expect(hidden).toHaveCount(0);
+    }
+    await saveScreenshot(page, 'loading');
+
+    held.release();
+    await expect(home.progress).toHaveCount(0);
+    await expect(home.menuButton).toBeVisible();
+    await expect(home.title).toBeVisible();
+    await expect(home.search).toBeVisible();
+    await expect(home.search).toHaveAttribute('placeholder', 'البحث عن حلاق');
+    await expect(home.menTab).toHaveAttribute('aria-selected', 'true');
+    await expect(home.womenTab).toHaveAttribute('aria-selected', 'false');
+    await expect(home.notice).toBeVisible();
+    await expectOnScreen(cards(home.menList).first());
+    await expect(home.message).toHaveCount(0);
+    await expectNoSidewaysOverflow(page);
+    await saveScreenshot(page, 'home-men');
+  });
+
+  test('the header reads right to left: the menu button at the right, the name at the left', async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    const menu = await home.menuButton.boundingBox();
+    const title = await home.title.boundingBox();
+    const men = await home.menTab.boundingBox();
+    const women = await home.womenTab.boundingBox();
+    if (menu === null || title === null || men === null || women === null) {
+      throw new Error('The header or the tabs are not laid out.');
+    }
+    const middle = (page.viewportSize()?.width ?? 0) / 2;
+    expect(menu.x).toBeGreaterThan(middle);
+    expect(title.x + title.width).toBeLessThan(middle);
+    // The first tab, men, stands at the start side: the right.
+    expect(men.x).toBeGreaterThan(women.x);
+  });
+});
+
+test.describe('the cards', () => {
+  // Demo barbers whose places contain "oran", all men. Their registration
+  // dates are set days before the seed runs, so their stars never change.
+  const ORAN_MEN = [
+    {
+      name: 'Arzew Barber',
+      place: 'Arzew, Oran',
+      stars: 5,
+      phone: '041 47 12 13',
+      price: 'التنقل + 350.0 دج',
+      label: 'Arzew Barber، Arzew, Oran، 5 نجوم، الهاتف 041 47 12 13، التنقل + 350.0 دج',
+    },
+    {
+      name: 'Coiffure Es Sénia',
+      place: 'Es Sénia, Oran',
+      stars: 3,
+      phone: '',
+      price: 'التنقل + 280.0 دج',
+      label: 'Coiffure Es Sénia، Es Sénia, Oran، 3 نجوم، التنقل + 280.0 دج',
+    },
+    {
+      name: 'Mehdi Coupe',
+      place: 'Es Sénia, Oran',
+      stars: 1,
+      phone: '0673 15 25 35',
+      price: 'التنقل + 300.5 دج',
+      label: 'Mehdi Coupe، Es Sénia, Oran، نجمة واحدة، الهاتف 0673 15 25 35، التنقل + 300.5 دج',
+    },
+    {
+      name: 'Ryad Style',
+      place: 'Bir El Djir, Oran',
+      stars: 3,
+      phone: '+213 555 98 76 54',
+      price: 'التنقل + 650.0 دج',
+      label: 'Ryad Style، Bir El Djir, Oran، 3 نجوم، الهاتف +213 555 98 76 54، التنقل + 650.0 دج',
+    },
+    {
+      name: 'Sofiane Cuts',
+      place: 'Bir El Djir, Oran',
+      stars: 1,
+      phone: '0551 01 02 03',
+      price: 'التنقل + 450.0 دج',
+      label: 'Sofiane Cuts، Bir El Djir, Oran، نجمة واحدة، الهاتف 0551 01 02 03، التنقل + 450.0 دج',
+    },
+  ];
+
+  test('each card shows its barber: name, place, stars, phone and price', async ({ page }) => {
+    const home = await openHome(page);
+    await home.search.fill('oran');
+    await expect(cards(home.menList)).toHaveCount(ORAN_MEN.length);
+
+    for (const barber of ORAN_MEN) {
+      const card = home.menList.getByLabel(barber.label, { exact: true });
+      await expect(card, barber.name).toBeVisible();
+      // The name, the place and the price are lines of their own; the phone
+      // reads left to right inside the right-to-left card.
+      for (const line of [barber.name, barber.place, barber.price]) {
+        await expect(card.getByText(line, { exact: true })).toBeVisible();
+      }
+      await expect(card).toContainText(`\u2066${barber.phone}\u2069`);
+      expect(await drawnStars(card), `${barber.name}'s stars`).toBe(barber.stars);
+    }
+    await saveScreenshot(page, 'search-oran');
+  });
+
+  test('the screen is named for a screen reader: menu button, search field, tabs, cards', async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    await expect(page.getByRole('button', { name: 'فتح القائمة' })).toBeVisible();
+    await expect(page.getByLabel('البحث عن حلاق')).toBeEditable();
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    await expect(tabs).toHaveCount(2);
+    await expect(tabs.nth(0)).toHaveAccessibleName('رجال');
+    await expect(tabs.nth(1)).toHaveAccessibleName('نساء');
+    await expect(home.menList).toBeVisible();
+    // Every card drawn is named after its barber, the name first.
+    const names = await cardNames(home.menList);
+    expect(names.length).toBeGreaterThan(3);
+    const labels = await cards(home.menList).evaluateAll((elements) =>
+      elements.map((element) => element.getAttribute('aria-label') ?? ''),
+    );
+    for (const name of names) {
+      expect(labels.some((label) => label.startsWith(`${name}، `))).toBe(true);
+    }
+  });
+});
+
+test.describe('when the directory cannot be read', () => {
+  const FAILURES: { variant: AppVariant; why: string; message: string }[] = [
+    {
+      variant: 'wrongKey',
+      why: 'the key is refused',
+      message:
+        'Error fetching barbers: message: Invalid API key, code: 401, details: Unauthorized, ' +
+        'hint: Double check your Supabase `anon` or `service_role` API key.',
+    },
+    {
+      variant: 'backendDown',
+      why: 'nothing answers',
+      message: 'Error fetching barbers: Failed to fetch',
+    },
+  ];
+
+  for (const { variant, why, message } of FAILURES) {
+    test(`${why}: the message says why, over an empty home screen`, async ({ page }) => {
+      const home = await openHome(page, variant);
+      await expect(home.message).toHaveText(message);
+      await expectOnScreen(home.message);
+      await saveScreenshot(page, `error-${variant}`);
+      await expect(home.progress).toHaveCount(0);
+      await expect(home.search).toBeVisible();
+      await expect(cards(home.menList)).toHaveCount(0);
+      // The message goes away by itself.
+      await expect(home.message).toHaveCount(0, { timeout: 15_000 });
+    });
+  }
+});
+
+test('an empty directory shows empty pages and no message', async ({ page }) => {
+  const home = await openHome(page, 'empty');
+  await expect(home.menList).toBeVisible();
+  await expect(home.message).toHaveCount(0);
+  await expect(cards(home.menList)).toHaveCount(0);
+  await home.womenTab.tap();
+  await expect(home.womenTab).toHaveAttribute('aria-selected', 'true');
+  await expect(home.womenList).toBeVisible();
+  await expect(cards(home.womenList)).toHaveCount(0);
+  await expect(home.message).toHaveCount(0);
+  await saveScreenshot(page, 'empty');
+});

@@ -1,0 +1,189 @@
+// The search by place and the two tabs: what each page lists after the user
+// types, taps a tab or swipes between the pages.
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  cardNames,
+  cards,
+  expectCardNames,
+  expectNoSidewaysOverflow,
+  expectOffScreen,
+  expectOnScreen,
+  expectSettled,
+  expectWhollyOnScreen,
+  openHome,
+  saveScreenshot,
+  type HomeScreen,
+} from './support/home';
+import { drag, type Point } from './support/touch';
+
+// The demo barbers each search finds, by the place their card shows.
+const SEARCHES: { query: string; tab: 'men' | 'women'; why: string; names: string[] }[] = [
+  {
+    query: 'oran',
+    tab: 'men',
+    why: 'lower case finds "Oran", as a wilaya',
+    names: ['Arzew Barber', 'Coiffure Es Sénia', 'Mehdi Coupe', 'Ryad Style', 'Sofiane Cuts'],
+  },
+  { query: 'ORAN', tab: 'women', why: 'upper case finds "Oran"', names: ['Salon Hayat'] },
+  {
+    query: 'sénia',
+    tab: 'men',
+    why: 'part of a commune, with an accent',
+    names: ['Coiffure Es Sénia', 'Mehdi Coupe'],
+  },
+  {
+    query: 'وهران',
+    tab: 'men',
+    why: 'an Arabic wilaya',
+    names: ['حلاق السانية', 'صالون وهران الجديد'],
+  },
+  { query: 'وهران', tab: 'women', why: 'an Arabic wilaya', names: ['صالون الباهية'] },
+  {
+    query: 'باب',
+    tab: 'men',
+    why: 'part of Arabic communes',
+    names: ['حلاق باب الوادي', 'صالون الأمير'],
+  },
+  {
+    query: 'blida',
+    tab: 'women',
+    why: 'a barber of neither gender is on neither page',
+    names: ['Coiffure des Roses'],
+  },
+  { query: 'Karim', tab: 'men', why: 'names are not searched', names: [] },
+  { query: '0555', tab: 'men', why: 'phone numbers are not searched', names: [] },
+];
+
+function pageOf(home: HomeScreen, tab: 'men' | 'women') {
+  return tab === 'men'
+    ? { tab: home.menTab, list: home.menList }
+    : { tab: home.womenTab, list: home.womenList };
+}
+
+/** A horizontal swipe across the cards, from one side of the screen towards the other. */
+async function swipe(page: Page, direction: 'towardsRight' | 'towardsLeft', distance = 220) {
+  const width = page.viewportSize()?.width ?? 0;
+  const y = 600;
+  const left: Point = { x: (width - distance) / 2, y };
+  const right: Point = { x: (width + distance) / 2, y };
+  if (direction === 'towardsRight') await drag(page, left, right);
+  else await drag(page, right, left);
+}
+
+test.describe('search by place', () => {
+  for (const { query, tab, why, names } of SEARCHES) {
+    test(`"${query}" on the ${tab}'s tab: ${why}`, async ({ page }) => {
+      const home = await openHome(page);
+      const selected = pageOf(home, tab);
+      if (tab === 'women') {
+        await home.womenTab.tap();
+        await expect(home.womenTab).toHaveAttribute('aria-selected', 'true');
+      }
+      await home.search.pressSequentially(query);
+      await expect(home.search).toHaveValue(query);
+      await expectCardNames(selected.list, names);
+    });
+  }
+
+  test('emptying the field lists every barber of the tab again', async ({ page }) => {
+    const home = await openHome(page);
+    await home.search.fill('oran');
+    await expect(cards(home.menList)).toHaveCount(5);
+    await home.search.fill('');
+    await expect.poll(async () => (await cardNames(home.menList)).length).toBeGreaterThan(5);
+  });
+
+  test('the search keeps to the selected tab: the other page is left empty', async ({ page }) => {
+    const home = await openHome(page);
+    await home.search.fill('oran');
+    await expect(cards(home.menList)).toHaveCount(5);
+    // A swipe shows the women's page without searching again.
+    await swipe(page, 'towardsRight');
+    await expect(home.womenTab).toHaveAttribute('aria-selected', 'true');
+    await expectWhollyOnScreen(home.womenList);
+    await expect(cards(home.womenList)).toHaveCount(0);
+    await expect(home.search).toHaveValue('oran');
+  });
+});
+
+test.describe('tabs', () => {
+  test('a tap on a tab lists all of its barbers again; the field keeps its text', async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    await home.search.fill('oran');
+    await expectCardNames(home.menList, SEARCHES[0]?.names ?? []);
+
+    await home.womenTab.tap();
+    await expect(home.womenTab).toHaveAttribute('aria-selected', 'true');
+    await expect(home.menTab).toHaveAttribute('aria-selected', 'false');
+    await expectWhollyOnScreen(home.womenList);
+    await expect(home.search).toHaveValue('oran');
+    // Every woman again, not only the one in Oran.
+    await expect.poll(async () => (await cardNames(home.womenList)).length).toBeGreaterThan(5);
+    await saveScreenshot(page, 'home-women-after-tap');
+
+    await home.menTab.tap();
+    await expect(home.menTab).toHaveAttribute('aria-selected', 'true');
+    await expectWhollyOnScreen(home.menList);
+    await expect(home.search).toHaveValue('oran');
+    await expect.poll(async () => (await cardNames(home.menList)).length).toBeGreaterThan(5);
+  });
+
+  test('a swipe changes the tab and keeps what each page lists', async ({ page }) => {
+    const home = await openHome(page);
+    await home.search.fill('oran');
+    await expectCardNames(home.menList, SEARCHES[0]?.names ?? []);
+
+    // Right to left: the women's page lies to the left of the men's.
+    await swipe(page, 'towardsRight');
+    await expect(home.womenTab).toHaveAttribute('aria-selected', 'true');
+    await expect(home.menTab).toHaveAttribute('aria-selected', 'false');
+    await expectWhollyOnScreen(home.womenList);
+    await expectNoSidewaysOverflow(page);
+
+    await swipe(page, 'towardsLeft');
+    await expect(home.menTab).toHaveAttribute('aria-selected', 'true');
+    await expectWhollyOnScreen(home.menList);
+    await expectNoSidewaysOverflow(page);
+    await expectCardNames(home.menList, SEARCHES[0]?.names ?? []);
+    await expect(home.search).toHaveValue('oran');
+  });
+
+  test('a swipe from the women back to the men shows the men again', async ({ page }) => {
+    const home = await openHome(page);
+    await swipe(page, 'towardsRight');
+    await expect(home.womenTab).toHaveAttribute('aria-selected', 'true');
+    await expectOnScreen(cards(home.womenList).first());
+    await saveScreenshot(page, 'home-women-after-swipe');
+
+    await swipe(page, 'towardsLeft');
+    await expect(home.menTab).toHaveAttribute('aria-selected', 'true');
+    await expectOnScreen(cards(home.menList).first());
+    await expectNoSidewaysOverflow(page);
+  });
+
+  const STAYS: { gesture: string; direction: 'towardsRight' | 'towardsLeft'; distance: number }[] =
+    [
+      { gesture: 'a short drag towards the women', direction: 'towardsRight', distance: 40 },
+      {
+        gesture: 'a swipe away from the women, past the first page',
+        direction: 'towardsLeft',
+        distance: 220,
+      },
+    ];
+  for (const { gesture, direction, distance } of STAYS) {
+    test(`${gesture} leaves the men's tab selected`, async ({ page }) => {
+      const home = await openHome(page);
+      await swipe(page, direction, distance);
+      await expectSettled(home.menList);
+      await expectSettled(page.getByRole('button', { name: 'اتصل بنا' }));
+      await expectOnScreen(cards(home.menList).first());
+      await expect(home.menTab).toHaveAttribute('aria-selected', 'true');
+      await expect(home.womenTab).toHaveAttribute('aria-selected', 'false');
+      await expectOffScreen(page.getByRole('button', { name: 'اتصل بنا' }));
+      await expectNoSidewaysOverflow(page);
+    });
+  }
+});

@@ -1,0 +1,112 @@
+// Starts what the browser tests run against, and stops it afterwards: two
+// local backends (the demo barbers; no rows), one web build per app variant,
+// each served on 127.0.0.1.
+import { randomBytes } from 'node:crypto';
+import { readdir, readFile } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import { SignJWT } from 'jose';
+
+import { startTestBackend, type LocalBackend } from '../../local-backend/testing';
+import { buildWebApp, type WebBuildSettings } from '../../scripts/buildWeb';
+import { serveStatic, type StaticServer } from '../../scripts/staticServer';
+import { publishAppUrls, type AppUrls, type AppVariant } from './apps';
+
+const ARTIFACTS = resolve(__dirname, '..', '..', 'e2e-artifacts');
+const BUILDS = join(ARTIFACTS, 'builds');
+
+/** A port on 127.0.0.1 that refuses connections: taken from the system, then let go. */
+async function refusedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const address = server.address();
+  await new Promise<void>((done) => server.close(() => done()));
+  if (address === null || typeof address === 'string') throw new Error('No port was assigned.');
+  return address.port;
+}
+
+/** An anon key of the right shape, signed with a secret no backend here knows. */
+function foreignAnonKey(): Promise<string> {
+  return new SignJWT({ iss: 'supabase-demo', role: 'anon' })
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .setIssuedAt()
+    .setExpirationTime('10y')
+    .sign(randomBytes(32));
+}
+
+/**
+ * Builds one variant, and checks that its bundle carries its own settings: a
+ * build that picked up another build's cached files would ship that build's
+ * backend, and every test would then check the wrong app.
+ */
+async function buildVariant(variant: AppVariant, settings: WebBuildSettings): Promise<string> {
+  const outputDir = join(BUILDS, variant);
+  await buildWebApp(outputDir, settings);
+  await expectSettingsInBundle(variant, outputDir, settings);
+  return outputDir;
+}
+
+async function expectSettingsInBundle(
+  variant: AppVariant,
+  outputDir: string,
+  settings: WebBuildSettings,
+): Promise<void> {
+  const scriptsDir = join(outputDir, '_expo', 'static', 'js', 'web');
+  const scripts = await Promise.all(
+    (await readdir(scriptsDir))
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => readFile(join(scriptsDir, name), 'utf8')),
+  );
+  const bundle = scripts.join('\n');
+  for (const [name, value] of Object.entries(settings)) {
+    if (typeof value === 'string' && !bundle.includes(value)) {
+      throw new Error(`The "${variant}" web build does not contain its ${name}.`);
+    }
+  }
+}
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const started = Date.now();
+  const backends: LocalBackend[] = [];
+  const servers: StaticServer[] = [];
+  const tearDown = async (): Promise<void> => {
+    await Promise.allSettled([
+      ...servers.map((server) => server.close()),
+      ...backends.map((backend) => backend.close()),
+    ]);
+  };
+
+  try {
+    const [demo, empty, downPort, wrongKey] = await Promise.all([
+      startTestBackend(),
+      startTestBackend({ seedSql: null }),
+      refusedPort(),
+      foreignAnonKey(),
+    ]);
+    backends.push(demo, empty);
+
+    const variants: Record<AppVariant, WebBuildSettings> = {
+      demo: { backendUrl: demo.url, backendAnonKey: demo.anonKey },
+      wrongKey: { backendUrl: demo.url, backendAnonKey: wrongKey },
+      backendDown: { backendUrl: `http://127.0.0.1:${downPort}`, backendAnonKey: demo.anonKey },
+      empty: { backendUrl: empty.url, backendAnonKey: empty.anonKey },
+    };
+    const entries = Object.entries(variants) as [AppVariant, WebBuildSettings][];
+    const served = await Promise.all(
+      entries.map(async ([variant, settings]) => {
+        const server = await serveStatic(await buildVariant(variant, settings));
+        servers.push(server);
+        return [variant, server.url] as const;
+      }),
+    );
+    publishAppUrls(Object.fromEntries(served) as AppUrls);
+    process.stdout.write(
+      `Browser tests: ${served.length} web builds served in ${Date.now() - started} ms\n`,
+    );
+  } catch (error) {
+    await tearDown();
+    throw error;
+  }
+  return tearDown;
+}

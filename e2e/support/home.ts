@@ -1,0 +1,187 @@
+// The home screen as the tests see it: found by role and name, the way a
+// screen reader user finds it, and read the way the user reads it.
+import { mkdir } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { appUrl, type AppVariant } from './apps';
+
+export const SCREENSHOTS = resolve(__dirname, '..', '..', 'e2e-artifacts', 'screenshots');
+
+/** The star the cards draw once per star (Material Icons' "star" glyph). */
+const STAR_GLYPH = '\ue838';
+
+export function homeScreen(page: Page) {
+  return {
+    progress: page.getByRole('progressbar', { name: 'جار التحميل' }),
+    menuButton: page.getByRole('button', { name: 'فتح القائمة', exact: true }),
+    title: page.getByText('Zelvani', { exact: true }).first(),
+    search: page.getByRole('textbox', { name: 'البحث عن حلاق' }),
+    menTab: page.getByRole('tab', { name: 'رجال', exact: true }),
+    womenTab: page.getByRole('tab', { name: 'نساء', exact: true }),
+    notice: page.getByText('تنويه: التنقل داخل البلدية 250 دينار وخارج البلدية 500 دينار', {
+      exact: true,
+    }),
+    menList: page.getByRole('list', { name: 'قائمة الرجال' }),
+    womenList: page.getByRole('list', { name: 'قائمة النساء' }),
+    message: page.getByRole('alert'),
+  };
+}
+
+export type HomeScreen = ReturnType<typeof homeScreen>;
+
+/** Opens a variant of the app and waits until its directory has loaded (or failed to). */
+export async function openHome(page: Page, variant: AppVariant = 'demo'): Promise<HomeScreen> {
+  await page.goto(appUrl(variant));
+  const home = homeScreen(page);
+  await expect(home.menTab).toBeVisible();
+  return home;
+}
+
+/** The cards a page shows, each as the accessible name it carries. */
+export function cards(list: Locator): Locator {
+  return list.locator('[aria-label]');
+}
+
+/** The names on the cards a page shows, sorted, for comparing as a set. */
+export async function cardNames(list: Locator): Promise<string[]> {
+  const names = await cards(list).evaluateAll((elements) =>
+    elements.map((element) => {
+      // The first line of a card is the barber's name.
+      const firstLine = element.querySelector('[dir="auto"]');
+      return firstLine?.textContent ?? '';
+    }),
+  );
+  return names.sort();
+}
+
+/** Waits until a page lists exactly these barbers (in any order). */
+export async function expectCardNames(list: Locator, names: readonly string[]): Promise<void> {
+  await expect.poll(() => cardNames(list)).toEqual([...names].sort());
+}
+
+/** How many stars a card draws. */
+export async function drawnStars(card: Locator): Promise<number> {
+  const text = (await card.textContent()) ?? '';
+  return text.split(STAR_GLYPH).length - 1;
+}
+
+/**
+ * The screen shows exactly the phone's width: nothing sticks out past an edge
+ * and the page has not been panned sideways, so what the user sees lines up.
+ */
+export async function expectNoSidewaysOverflow(page: Page): Promise<void> {
+  const layout = await page.evaluate(() => ({
+    pageWidth: document.documentElement.scrollWidth,
+    screenWidth: window.visualViewport?.width ?? window.innerWidth,
+    panned: window.visualViewport?.offsetLeft ?? 0,
+    scrolled: document.scrollingElement?.scrollLeft ?? 0,
+  }));
+  expect(layout).toEqual({
+    pageWidth: page.viewportSize()?.width,
+    screenWidth: page.viewportSize()?.width,
+    panned: 0,
+    scrolled: 0,
+  });
+}
+
+/**
+ * How much of an element the user sees, from 0 (none) to 1 (all of it): its
+ * share inside the visible part of the page. Unlike the layout viewport, this
+ * stays the phone's screen even when something sticks out past an edge.
+ */
+export function shareOnScreen(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const screen = window.visualViewport;
+    const left = screen?.offsetLeft ?? 0;
+    const top = screen?.offsetTop ?? 0;
+    const right = left + (screen?.width ?? window.innerWidth);
+    const bottom = top + (screen?.height ?? window.innerHeight);
+    const width = Math.max(0, Math.min(box.right, right) - Math.max(box.left, left));
+    const height = Math.max(0, Math.min(box.bottom, bottom) - Math.max(box.top, top));
+    const area = box.width * box.height;
+    return area === 0 ? 0 : (width * height) / area;
+  });
+}
+
+/** Waits until the user sees the element whole. */
+export async function expectWhollyOnScreen(locator: Locator): Promise<void> {
+  await expect.poll(() => shareOnScreen(locator)).toBe(1);
+}
+
+/** Waits until the user sees at least part of the element. */
+export async function expectOnScreen(locator: Locator): Promise<void> {
+  await expect.poll(() => shareOnScreen(locator)).toBeGreaterThan(0);
+}
+
+/** Waits until the element has left the screen entirely. */
+export async function expectOffScreen(locator: Locator): Promise<void> {
+  await expect.poll(() => shareOnScreen(locator)).toBe(0);
+}
+
+/** Where a scrolling page of cards stands. */
+export function scrollTopOf(list: Locator): Promise<number> {
+  return list.evaluate((element) => element.scrollTop);
+}
+
+/** Scrolls a page of cards down by `pixels` and waits until it is there. */
+export async function scrollDown(list: Locator, pixels: number): Promise<number> {
+  await list.evaluate((element, by) => element.scrollBy({ top: by }), pixels);
+  await expect.poll(() => scrollTopOf(list)).toBeGreaterThanOrEqual(pixels);
+  return scrollTopOf(list);
+}
+
+/**
+ * Waits until an element stops moving (a slide or a spring has finished):
+ * the same box on two reads in a row.
+ */
+export async function expectSettled(locator: Locator): Promise<void> {
+  let previous = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const same = box === previous && box !== 'null';
+      previous = box;
+      return same;
+    })
+    .toBe(true);
+}
+
+export type HeldRequest = {
+  /** Resolves once the app has asked for the barbers. */
+  requested: Promise<void>;
+  /** Lets the request go on to the real backend. */
+  release: () => void;
+};
+
+/**
+ * Holds the app's request for the barbers until `release()`, then lets it
+ * through to the backend unchanged, so a test can look at the screen while
+ * the directory is still loading.
+ */
+export async function holdBarbersRequest(page: Page): Promise<HeldRequest> {
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  let arrived = () => {};
+  const requested = new Promise<void>((done) => (arrived = done));
+  await page.route(
+    (url) => url.pathname === '/rest/v1/barbers',
+    async (route) => {
+      if (route.request().method() === 'GET') {
+        arrived();
+        await released;
+      }
+      await route.continue();
+    },
+  );
+  return { requested, release };
+}
+
+/** Saves what the screen shows, once its fonts are in, for a person to look at. */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await mkdir(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`), animations: 'disabled' });
+}
