@@ -39,3 +39,26 @@ jest.mock('react-native-pager-view', () => {
   }
   return { __esModule: true, default: PagerView, PagerView };
 });
+
+// Known messages of libraries, not of the app, repeated on every render; kept
+// out of the test output so that the app's own warnings stand out.
+// - The tab view warns whenever its direction differs from the whole app's:
+//   the home screen's pages read right to left inside a left-to-right shell.
+// - Animated and the pager look up their views with findNodeHandle, which
+//   React flags under StrictMode.
+const LIBRARY_NOISE = [
+  "The 'direction' prop is set to 'rtl' but the effective value is 'ltr'",
+  'findNodeHandle is deprecated in StrictMode',
+];
+// React writes some messages as a format string and its arguments.
+function messageText(args: unknown[]): string {
+  const [format, ...rest] = args.map((arg) => (typeof arg === 'string' ? arg : ''));
+  return rest.reduce((text, arg) => text.replace('%s', arg), format ?? '');
+}
+for (const level of ['warn', 'error'] as const) {
+  const original = console[level];
+  jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+    const text = messageText(args);
+    if (!LIBRARY_NOISE.some((noise) => text.includes(noise))) original(...args);
+  });
+}
