@@ -13,6 +13,7 @@ const PROJECT_ROOT = resolve(__dirname, '..');
 export async function buildWithSourceMaps(
   outputDir: string,
   settings: WebBuildSettings,
+  projectRoot = PROJECT_ROOT,
 ): Promise<void> {
   await rm(outputDir, { recursive: true, force: true });
   await new Promise<void>((done, fail) => {
@@ -29,7 +30,7 @@ export async function buildWithSourceMaps(
         'external',
       ],
       {
-        cwd: PROJECT_ROOT,
+        cwd: projectRoot,
         stdio: ['ignore', 'pipe', 'pipe'],
         env: {
           ...process.env,

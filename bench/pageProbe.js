@@ -276,7 +276,10 @@
       const request = ends(function (name) {
         return name.indexOf('/rest/v1/barbers') >= 0;
       })[0];
+      const navigation = performance.getEntriesByType('navigation')[0];
       return {
+        // A deferred script has run by the end of DOMContentLoaded.
+        scriptsRun: navigation ? navigation.domContentLoadedEventEnd : 0,
         scriptsLoaded: latest(
           ends(function (name) {
             return /\.js(\?|$)/.test(name);

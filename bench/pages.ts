@@ -30,6 +30,7 @@ export type Keystroke = {
 };
 export type Timeline = {
   scriptsLoaded: number;
+  scriptsRun: number;
   fontsLoaded: number;
   requestStart: number | null;
   requestEnd: number | null;

@@ -2,7 +2,9 @@
 // generated barbers. Prints one table and writes the same figures to
 // bench/results/latest.json. Options: --runs N (page loads per figure, default
 // 7), --quick (3 runs, fewer keystrokes), --profile (also writes CPU profiles
-// of a load and of keystrokes, summarised by package).
+// of a load and of keystrokes, summarised by package), --compare A,B (only
+// the first card and the bundle, of the app beside variants A and B: see
+// variants.ts).
 import { mkdir, writeFile } from 'node:fs/promises';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
@@ -29,6 +31,7 @@ import {
 } from './pages';
 import { profileRun, type ProfileSummary } from './profile';
 import { directoryStatements } from './seed';
+import { prepareVariant, variantNamed } from './variants';
 import { interleaved, kib, median, quantile, round } from './stats';
 
 const RESULTS_DIR = join(__dirname, 'results');
@@ -47,7 +50,14 @@ const KEYS = ['z', 'k', 'o', 'h', 'b', 'm', 'e', 't', 'a', 'i'];
 
 const TARGETS = { firstCardRatio: 1.5, keystrokeRatio: 2, droppedFrames: 0 };
 
-type Options = { runs: number; keystrokeRounds: number; scrollRuns: number; profile: boolean };
+type Options = {
+  runs: number;
+  keystrokeRounds: number;
+  scrollRuns: number;
+  profile: boolean;
+  /** Variants to measure beside the app instead of the full bench (see variants.ts). */
+  compare: string[];
+};
 
 function parseOptions(argv: string[]): Options {
   const quick = argv.includes('--quick');
@@ -59,6 +69,9 @@ function parseOptions(argv: string[]): Options {
     keystrokeRounds: quick ? 3 : KEYS.length,
     scrollRuns: quick ? 1 : 3,
     profile: argv.includes('--profile'),
+    compare: argv.includes('--compare')
+      ? (argv[argv.indexOf('--compare') + 1] ?? '').split(',').filter((name) => name !== '')
+      : [],
   };
 }
 
@@ -104,7 +117,24 @@ async function loadedPage(browser: Browser, url: string): Promise<OpenPage> {
   return open;
 }
 
-async function measureFirstCard(browser: Browser, urls: Urls, runs: number) {
+type FirstCardSummary = {
+  paintedMs: number;
+  inDocumentMs: number;
+  elementTimingMs: number;
+  runsMs: number[];
+  scriptsLoadedMs: number;
+  scriptsRunMs: number;
+  fontsLoadedMs: number;
+  requestStartMs: number;
+  requestEndMs: number;
+};
+
+/** First-card loads of each page in `urls`, interleaved, `runs` each. */
+async function firstCards<K extends string>(
+  browser: Browser,
+  urls: Record<K, string>,
+  runs: number,
+): Promise<Record<K, FirstCardSummary>> {
   const once = async (url: string) => {
     const open = await openPage(browser, url);
     try {
@@ -120,11 +150,14 @@ async function measureFirstCard(browser: Browser, urls: Urls, runs: number) {
       await open.close();
     }
   };
-  const results = await interleaved(runs, {
-    app: () => once(urls.app),
-    reference: () => once(urls.reference),
-  });
-  const summary = (list: typeof results.app) => ({
+  type Once = Awaited<ReturnType<typeof once>>;
+  const names = Object.keys(urls) as K[];
+  const tasks = Object.fromEntries(names.map((name) => [name, () => once(urls[name])])) as Record<
+    K,
+    () => Promise<Once>
+  >;
+  const results = await interleaved(runs, tasks);
+  const summary = (list: Once[]): FirstCardSummary => ({
     paintedMs: median(list.map((r) => r.painted)),
     inDocumentMs: median(list.map((r) => r.inDocument)),
     elementTimingMs: median(
@@ -133,12 +166,19 @@ async function measureFirstCard(browser: Browser, urls: Urls, runs: number) {
     runsMs: list.map((r) => round(r.painted)),
     // Where the time goes, each a median in ms from navigation.
     scriptsLoadedMs: median(list.map((r) => r.timeline.scriptsLoaded)),
+    scriptsRunMs: median(list.map((r) => r.timeline.scriptsRun)),
     fontsLoadedMs: median(list.map((r) => r.timeline.fontsLoaded)),
     requestStartMs: median(list.map((r) => r.timeline.requestStart ?? Number.NaN)),
     requestEndMs: median(list.map((r) => r.timeline.requestEnd ?? Number.NaN)),
   });
-  const app = summary(results.app);
-  const reference = summary(results.reference);
+  return Object.fromEntries(names.map((name) => [name, summary(results[name])])) as Record<
+    K,
+    FirstCardSummary
+  >;
+}
+
+async function measureFirstCard(browser: Browser, urls: Urls, runs: number) {
+  const { app, reference } = await firstCards(browser, urls, runs);
   return { rows: FIRST_CARD_ROWS, app, reference, ratio: app.paintedMs / reference.paintedMs };
 }
 
@@ -199,17 +239,23 @@ async function measureKeystrokes(
 }
 
 async function measureScrolling(browser: Browser, urls: Urls, runs: number, menCount: number) {
-  const once = async (kind: 'normal' | 'fling'): Promise<ScrollResult & { speed: number }> => {
+  type Scrolled = ScrollResult & { speed: number; target: number };
+  const once = async (kind: 'normal' | 'fling'): Promise<Scrolled> => {
     const open = await loadedPage(browser, urls.app);
     try {
       if (kind === 'normal') {
         const result = await scroll(open.page, NORMAL_SCROLL_SPEED, NORMAL_SCROLL_MS);
-        return { ...result, speed: NORMAL_SCROLL_SPEED };
+        const target = (NORMAL_SCROLL_SPEED * NORMAL_SCROLL_MS) / 1000;
+        return { ...result, speed: NORMAL_SCROLL_SPEED, target };
       }
       // A little short of the estimate, which a slightly shorter card would overshoot.
       const distance = Math.floor(0.99 * (await fullScrollDistance(open.page, menCount)));
       const speed = Math.ceil(distance / (FLING_MS / 1000));
-      return { ...(await scroll(open.page, speed, FLING_MS * 2, distance)), speed };
+      return {
+        ...(await scroll(open.page, speed, FLING_MS * 2, distance)),
+        speed,
+        target: distance,
+      };
     } finally {
       await open.close();
     }
@@ -218,7 +264,7 @@ async function measureScrolling(browser: Browser, urls: Urls, runs: number, menC
     normal: () => once('normal'),
     fling: () => once('fling'),
   });
-  const summary = (list: (ScrollResult & { speed: number })[]) => ({
+  const summary = (list: Scrolled[]) => ({
     speedPxPerS: median(list.map((r) => r.speed)),
     seconds: median(list.map((r) => r.seconds)),
     frameBudgetMs: median(list.map((r) => r.budget)),
@@ -228,12 +274,20 @@ async function measureScrolling(browser: Browser, urls: Urls, runs: number, menC
     worstFrameMs: median(list.map((r) => r.worstFrame)),
     blankFrames: median(list.map((r) => r.blankFrames)),
     reachedEnd: list.every((r) => r.reachedEnd),
+    /** How far down the list went, as a share of where it was sent. */
+    reachedShare: median(list.map((r) => r.distance / r.target)),
     droppedPerRun: list.map((r) => r.dropped),
   });
   return { rows: SCROLL_ROWS, normal: summary(results.normal), fling: summary(results.fling) };
 }
 
-async function measureMemory(browser: Browser, urls: Urls, runs: number, replyBytes: number) {
+async function measureMemory(
+  browser: Browser,
+  backend: LocalBackend,
+  urls: Urls,
+  runs: number,
+  replyBytes: number,
+) {
   const once = async (url: string) => {
     const open = await loadedPage(browser, url);
     try {
@@ -242,13 +296,24 @@ async function measureMemory(browser: Browser, urls: Urls, runs: number, replyBy
       await open.close();
     }
   };
+  // The app's own heap, with almost no rows, tells its fixed cost from its cost per row.
+  await seed(backend, KEYSTROKE_SIZES[0]);
+  const small = median((await interleaved(runs, { app: () => once(urls.app) })).app);
+  await seed(backend, MEMORY_ROWS);
   const results = await interleaved(runs, {
     app: () => once(urls.app),
     reference: () => once(urls.reference),
   });
   const app = median(results.app);
   const reference = median(results.reference);
-  return { rows: MEMORY_ROWS, replyBytes, appHeapBytes: app, referenceHeapBytes: reference };
+  return {
+    rows: MEMORY_ROWS,
+    replyBytes,
+    appHeapBytes: app,
+    referenceHeapBytes: reference,
+    appHeapAt100RowsBytes: small,
+    appBytesPerRow: (app - small) / (MEMORY_ROWS - KEYSTROKE_SIZES[0]),
+  };
 }
 
 type Row = [string, string, string];
@@ -292,8 +357,8 @@ function formatReport(
     ['reference', first.reference],
   ] as const) {
     rows.push([
-      `  ${name}: script, fonts, request`,
-      `${ms(figures.scriptsLoadedMs)}, ${ms(figures.fontsLoadedMs)}`,
+      `  ${name}: script loaded, run; fonts`,
+      `${ms(figures.scriptsLoadedMs)}, ${ms(figures.scriptsRunMs)}; ${ms(figures.fontsLoadedMs)}`,
       `request ${ms(figures.requestStartMs)} → ${ms(figures.requestEndMs)}, card in DOM ${ms(figures.inDocumentMs)}`,
     ]);
   }
@@ -321,7 +386,7 @@ function formatReport(
     rows.push([
       `${name}, ${scrolling.rows} rows, ${Math.round(figures.speedPxPerS)} px/s`,
       `${figures.droppedFrames} dropped / ${figures.frames} frames`,
-      `${name === 'normal scroll' ? `no drops: ${verdict(pass)}; ` : ''}worst ${ms(figures.worstFrameMs)}, ${figures.blankFrames} frames with blanks${figures.reachedEnd ? '' : ', end not reached'}`,
+      `${name === 'normal scroll' ? `no drops: ${verdict(pass)}; ` : ''}worst ${ms(figures.worstFrameMs)}, ${figures.blankFrames} frames with blanks, got ${round(figures.reachedShare * 100)} % of the way in ${round(figures.seconds)} s`,
     ]);
   }
   rows.push([
@@ -354,8 +419,86 @@ function formatReport(
     kib(memory.referenceHeapBytes),
     'after GC',
   ]);
+  rows.push([
+    'JS heap, app at 100 rows; per extra row',
+    kib(memory.appHeapAt100RowsBytes),
+    `${Math.round(memory.appBytesPerRow)} bytes a row; the reply is ${Math.round(memory.replyBytes / memory.rows)} bytes a row`,
+  ]);
   rows.push([`reply size (${memory.rows} rows)`, kib(memory.replyBytes), 'JSON body']);
   return table(rows);
+}
+
+/** The app beside variants of it: first card (interleaved with the reference) and bundle. */
+async function compareVariants(
+  backend: LocalBackend,
+  options: Options,
+  appBuild: string,
+): Promise<void> {
+  const variants = options.compare.map(variantNamed);
+  const builds: Record<string, string> = { app: appBuild };
+  for (const variant of variants) {
+    const projectCopy = join(RESULTS_DIR, `variant-${variant.name}`);
+    log(`building variant ${variant.name}: ${variant.what}`);
+    await prepareVariant(variant, projectCopy);
+    builds[variant.name] = join(projectCopy, 'web');
+    await buildWithSourceMaps(
+      builds[variant.name] as string,
+      { backendUrl: backend.url, backendAnonKey: backend.anonKey },
+      projectCopy,
+    );
+  }
+  const servers = await Promise.all(Object.values(builds).map((dir) => serveStatic(dir)));
+  let browser: Browser | undefined;
+  try {
+    const names = Object.keys(builds);
+    const urls: Record<string, string> = {};
+    names.forEach((name, index) => (urls[name] = `${(servers[index] as { url: string }).url}/`));
+    const query = new URLSearchParams({ backend: backend.url, key: backend.anonKey });
+    urls.reference = `${(servers[0] as { url: string }).url}${REFERENCE_PATH}index.html?${query.toString()}`;
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: CHROMIUM_ARGS,
+      headless: true,
+    });
+    await seed(backend, FIRST_CARD_ROWS);
+    log(`first card: ${options.runs} interleaved loads of ${Object.keys(urls).join(', ')}`);
+    const cards = await firstCards(browser, urls, options.runs);
+    const bundles: Record<string, BundleReport> = {};
+    for (const name of names) bundles[name] = await measureBundle(builds[name] as string);
+    const reference = (cards.reference as FirstCardSummary).paintedMs;
+    const app = (cards.app as FirstCardSummary).paintedMs;
+    const ms = (value: number) => `${round(value)} ms`;
+    const rows: Row[] = [['build', 'first card (vs reference, vs app)', 'script run; request; JS']];
+    for (const name of [...names, 'reference']) {
+      const card = cards[name] as FirstCardSummary;
+      const bundle = bundles[name];
+      rows.push([
+        name,
+        `${ms(card.paintedMs)} (${round(card.paintedMs / reference, 2)}×, ${round(card.paintedMs / app, 2)}×)`,
+        `${ms(card.scriptsRunMs)}; ${ms(card.requestStartMs)} → ${ms(card.requestEndMs)}; ` +
+          (bundle
+            ? `${kib(bundle.javascript.bytes)} (gzip ${kib(bundle.javascript.gzipBytes)})`
+            : '-'),
+      ]);
+    }
+    const report = table(rows);
+    console.log(report);
+    const compare = {
+      date: new Date().toISOString(),
+      rows: FIRST_CARD_ROWS,
+      runs: options.runs,
+      variants: variants.map(({ name, what }) => ({ name, what })),
+      firstCard: cards,
+      javascript: Object.fromEntries(
+        names.map((name) => [name, (bundles[name] as BundleReport).javascript]),
+      ),
+      table: report,
+    };
+    await writeFile(join(RESULTS_DIR, 'compare.json'), `${JSON.stringify(compare, null, 2)}\n`);
+  } finally {
+    await browser?.close();
+    for (const server of servers) await server.close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -373,6 +516,10 @@ async function main(): Promise<void> {
       backendAnonKey: backend.anonKey,
     });
     await addReferencePage(BUILD_DIR);
+    if (options.compare.length > 0) {
+      await compareVariants(backend, options, BUILD_DIR);
+      return;
+    }
     const bundle = await measureBundle(BUILD_DIR);
     server = await serveStatic(BUILD_DIR);
     const query = new URLSearchParams({ backend: backend.url, key: backend.anonKey });
@@ -405,6 +552,7 @@ async function main(): Promise<void> {
     log(`memory at ${MEMORY_ROWS} rows`);
     const memory = await measureMemory(
       browser,
+      backend,
       urls,
       Math.max(3, Math.ceil(options.runs / 2)),
       replyBytes.get(MEMORY_ROWS) as number,
