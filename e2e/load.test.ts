@@ -9,10 +9,12 @@ import {
   drawnStars,
   expectNoSidewaysOverflow,
   expectOnScreen,
+  expectWhollyOnScreen,
   holdBarbersRequest,
   homeScreen,
   openHome,
   saveScreenshot,
+  shareOnScreen,
 } from './support/home';
 
 test.describe('while the directory loads', () => {
@@ -148,6 +150,26 @@ test.describe('the cards', () => {
       expect(labels.some((label) => label.startsWith(`${name}، `))).toBe(true);
     }
   });
+
+  test('the closed menu is out of reach: a screen reader skips it, Tab never lands on it', async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    for (const entry of ['اتصل بنا', 'عن التطبيق', 'كيفية استخدام التطبيق', 'الخصوصية']) {
+      const reachable = await page.getByRole('button', { name: entry, exact: true }).count();
+      expect.soft(reachable, `"${entry}" while the menu is closed`).toBe(0);
+    }
+    // From the search field, the keyboard walks through what the screen shows.
+    await home.search.focus();
+    for (let press = 1; press <= 6; press++) {
+      await page.keyboard.press('Tab');
+      const focused = page.locator(':focus');
+      const name = (await focused.getAttribute('aria-label')) ?? '';
+      const when = `Tab ${press} reached "${name}"`;
+      expect(await shareOnScreen(focused), when).toBeGreaterThan(0);
+      await expectNoSidewaysOverflow(page, when);
+    }
+  });
 });
 
 test.describe('when the directory cannot be read', () => {
@@ -170,7 +192,10 @@ test.describe('when the directory cannot be read', () => {
     test(`${why}: the message says why, over an empty home screen`, async ({ page }) => {
       const home = await openHome(page, variant);
       await expect(home.message).toHaveText(message);
-      await expectOnScreen(home.message);
+      // Along the bottom edge of the screen.
+      await expectWhollyOnScreen(home.message);
+      const box = await home.message.boundingBox();
+      expect((box?.y ?? 0) + (box?.height ?? 0)).toBe(page.viewportSize()?.height);
       await saveScreenshot(page, `error-${variant}`);
       await expect(home.progress).toHaveCount(0);
       await expect(home.search).toBeVisible();

@@ -93,18 +93,6 @@ test.describe('search by place', () => {
     await home.search.fill('');
     await expect.poll(async () => (await cardNames(home.menList)).length).toBeGreaterThan(5);
   });
-
-  test('the search keeps to the selected tab: the other page is left empty', async ({ page }) => {
-    const home = await openHome(page);
-    await home.search.fill('oran');
-    await expect(cards(home.menList)).toHaveCount(5);
-    // A swipe shows the women's page without searching again.
-    await swipe(page, 'towardsRight');
-    await expect(home.womenTab).toHaveAttribute('aria-selected', 'true');
-    await expectWhollyOnScreen(home.womenList);
-    await expect(cards(home.womenList)).toHaveCount(0);
-    await expect(home.search).toHaveValue('oran');
-  });
 });
 
 test.describe('tabs', () => {
@@ -142,6 +130,9 @@ test.describe('tabs', () => {
     await expect(home.menTab).toHaveAttribute('aria-selected', 'false');
     await expectWhollyOnScreen(home.womenList);
     await expectNoSidewaysOverflow(page);
+    // The search kept to the men: with no new search, the women's page is empty.
+    await expect(cards(home.womenList)).toHaveCount(0);
+    await expect(home.search).toHaveValue('oran');
 
     await swipe(page, 'towardsLeft');
     await expect(home.menTab).toHaveAttribute('aria-selected', 'true');

@@ -68,21 +68,26 @@ export async function drawnStars(card: Locator): Promise<number> {
 }
 
 /**
- * The screen shows exactly the phone's width: nothing sticks out past an edge
- * and the page has not been panned sideways, so what the user sees lines up.
+ * The screen shows exactly the phone's width: nothing sticks out past an edge,
+ * the page has not been panned sideways, and no area of it has been scrolled
+ * sideways (as focusing something off screen does), so what the user sees
+ * lines up.
  */
-export async function expectNoSidewaysOverflow(page: Page): Promise<void> {
+export async function expectNoSidewaysOverflow(page: Page, when?: string): Promise<void> {
   const layout = await page.evaluate(() => ({
     pageWidth: document.documentElement.scrollWidth,
     screenWidth: window.visualViewport?.width ?? window.innerWidth,
     panned: window.visualViewport?.offsetLeft ?? 0,
-    scrolled: document.scrollingElement?.scrollLeft ?? 0,
+    scrolledSideways: Array.from(document.querySelectorAll('*'))
+      .filter((element) => element.scrollLeft !== 0)
+      .map((element) => element.getAttribute('aria-label') ?? element.tagName),
   }));
-  expect(layout).toEqual({
-    pageWidth: page.viewportSize()?.width,
-    screenWidth: page.viewportSize()?.width,
+  const width = page.viewportSize()?.width;
+  expect(layout, when).toEqual({
+    pageWidth: width,
+    screenWidth: width,
     panned: 0,
-    scrolled: 0,
+    scrolledSideways: [],
   });
 }
 
