@@ -15,4 +15,10 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@supabase/.*|jose)',
   ],
   testTimeout: 30000,
+  // Build output and benchmark copies of the app are not part of the tests.
+  modulePathIgnorePatterns: [
+    '<rootDir>/.demo/',
+    '<rootDir>/e2e-artifacts/',
+    '<rootDir>/bench/results/',
+  ],
 };
