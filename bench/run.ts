@@ -6,7 +6,7 @@
 // the first card and the bundle, of the app beside variants A and B: see
 // variants.ts).
 import { mkdir, writeFile } from 'node:fs/promises';
-import { cpus } from 'node:os';
+import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
@@ -437,7 +437,8 @@ async function compareVariants(
   const variants = options.compare.map(variantNamed);
   const builds: Record<string, string> = { app: appBuild };
   for (const variant of variants) {
-    const projectCopy = join(RESULTS_DIR, `variant-${variant.name}`);
+    // Outside the checkout, so that neither the type check nor jest sees the copies.
+    const projectCopy = join(tmpdir(), 'zelvani-bench', `variant-${variant.name}`);
     log(`building variant ${variant.name}: ${variant.what}`);
     await prepareVariant(variant, projectCopy);
     builds[variant.name] = join(projectCopy, 'web');

@@ -145,9 +145,29 @@ export function startLoadingBarbers(): Promise<LoadOutcome> {
       },
     ],
   },
+  {
+    name: 'first-screen-cards',
+    what: 'draw 7 cards at first (a phone screen shows about 6) instead of 12',
+    edits: [
+      {
+        file: 'src/home/BarberList.tsx',
+        find: 'const INITIAL_CARDS = 12;',
+        replace: 'const INITIAL_CARDS = 7;',
+      },
+    ],
+  },
 ];
 
+/** A variant by name; "all" is every variant at once, "a+b" two of them together. */
 export function variantNamed(name: string): Variant {
+  if (name.includes('+')) {
+    const parts = name.split('+').map(variantNamed);
+    return {
+      name,
+      what: parts.map((part) => part.what).join('; '),
+      edits: parts.flatMap((part) => part.edits),
+    };
+  }
   if (name === 'all') {
     return {
       name: 'all',
