@@ -156,6 +156,19 @@ export function startLoadingBarbers(): Promise<LoadOutcome> {
       },
     ],
   },
+  {
+    name: 'render-during-fonts',
+    what: 'mount the screen while the fonts load (text waits for its font by itself) instead of after',
+    edits: [
+      {
+        file: 'src/main.tsx',
+        find: `  if (!fontsLoaded && fontError === null) {
+    return null;
+  }`,
+        replace: '  void fontsLoaded;\n  void fontError;',
+      },
+    ],
+  },
 ];
 
 /** A variant by name; "all" is every variant at once, "a+b" two of them together. */
