@@ -4,12 +4,13 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { runFolder } from './support/runFolder';
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.test.ts',
   globalSetup: './support/globalSetup.ts',
-  outputDir: '../e2e-artifacts/test-results',
+  outputDir: runFolder('test-results'),
   fullyParallel: true,
   workers: 4,
   retries: 0,

@@ -2,9 +2,9 @@
 // local backends (the demo barbers; no rows), one web build per app variant,
 // each served on 127.0.0.1.
 import { randomBytes } from 'node:crypto';
-import { readdir, readFile } from 'node:fs/promises';
+import { readdir, readFile, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { SignJWT } from 'jose';
 
@@ -12,9 +12,9 @@ import { startTestBackend, type LocalBackend } from '../../local-backend/testing
 import { buildWebApp, type WebBuildSettings } from '../../scripts/buildWeb';
 import { serveStatic, type StaticServer } from '../../scripts/staticServer';
 import { publishAppUrls, type AppUrls, type AppVariant } from './apps';
+import { removeEndedRuns, runFolder } from './runFolder';
 
-const ARTIFACTS = resolve(__dirname, '..', '..', 'e2e-artifacts');
-const BUILDS = join(ARTIFACTS, 'builds');
+const BUILDS = runFolder('builds');
 
 /** A port on 127.0.0.1 that refuses connections: taken from the system, then let go. */
 async function refusedPort(): Promise<number> {
@@ -75,9 +75,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       ...servers.map((server) => server.close()),
       ...backends.map((backend) => backend.close()),
     ]);
+    await rm(BUILDS, { recursive: true, force: true });
   };
 
   try {
+    await removeEndedRuns();
     const [demo, empty, downPort, wrongKey] = await Promise.all([
       startTestBackend(),
       startTestBackend({ seedSql: null }),
