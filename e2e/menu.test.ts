@@ -67,6 +67,11 @@ function menuEntry(page: Page, entry: string) {
   return page.getByRole('button', { name: entry, exact: true });
 }
 
+/** An entry of the menu, whether or not the closed menu is hidden from screen readers. */
+function anyMenuEntry(page: Page, entry: string) {
+  return page.getByRole('button', { name: entry, exact: true, includeHidden: true });
+}
+
 function sheet(page: Page) {
   const dialog = page.getByRole('dialog');
   return {
@@ -82,7 +87,7 @@ async function expectMenuOpen(page: Page): Promise<void> {
 }
 
 async function expectMenuClosed(page: Page): Promise<void> {
-  const first = menuEntry(page, ENTRIES[0] ?? '');
+  const first = anyMenuEntry(page, ENTRIES[0] ?? '');
   await expectSettled(first);
   await expectOffScreen(first);
 }

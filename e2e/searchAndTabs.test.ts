@@ -142,7 +142,7 @@ test.describe('tabs', () => {
     await expect(home.search).toHaveValue('oran');
   });
 
-  test('a swipe from the women back to the men shows the men again', async ({ page }) => {
+  test("a swipe shows the other page's cards, both ways", async ({ page }) => {
     const home = await openHome(page);
     await swipe(page, 'towardsRight');
     await expect(home.womenTab).toHaveAttribute('aria-selected', 'true');
@@ -169,11 +169,13 @@ test.describe('tabs', () => {
       const home = await openHome(page);
       await swipe(page, direction, distance);
       await expectSettled(home.menList);
-      await expectSettled(page.getByRole('button', { name: 'اتصل بنا' }));
+      // The menu did not open either, whether or not a closed menu is in the accessibility tree.
+      const menuEntry = page.getByRole('button', { name: 'اتصل بنا', includeHidden: true });
+      await expectSettled(menuEntry);
+      await expectOffScreen(menuEntry);
       await expectOnScreen(cards(home.menList).first());
       await expect(home.menTab).toHaveAttribute('aria-selected', 'true');
       await expect(home.womenTab).toHaveAttribute('aria-selected', 'false');
-      await expectOffScreen(page.getByRole('button', { name: 'اتصل بنا' }));
       await expectNoSidewaysOverflow(page);
     });
   }

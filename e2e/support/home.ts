@@ -96,7 +96,9 @@ export async function expectNoSidewaysOverflow(page: Page, when?: string): Promi
  * share inside the visible part of the page. Unlike the layout viewport, this
  * stays the phone's screen even when something sticks out past an edge.
  */
-export function shareOnScreen(locator: Locator): Promise<number> {
+export async function shareOnScreen(locator: Locator): Promise<number> {
+  // Not on the page at all: nothing of it is seen.
+  if ((await locator.count()) === 0) return 0;
   return locator.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const screen = window.visualViewport;
@@ -140,14 +142,16 @@ export async function scrollDown(list: Locator, pixels: number): Promise<number>
 
 /**
  * Waits until an element stops moving (a slide or a spring has finished):
- * the same box on two reads in a row.
+ * the same box on two reads in a row. An element that is not drawn at all
+ * (no box), or not on the page, counts as still.
  */
 export async function expectSettled(locator: Locator): Promise<void> {
-  let previous = '';
+  let previous: string | undefined;
   await expect
     .poll(async () => {
-      const box = JSON.stringify(await locator.boundingBox());
-      const same = box === previous && box !== 'null';
+      const box =
+        (await locator.count()) === 0 ? 'absent' : JSON.stringify(await locator.boundingBox());
+      const same = box === previous;
       previous = box;
       return same;
     })
