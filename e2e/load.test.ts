@@ -9,6 +9,7 @@ import {
   drawnStars,
   expectNoSidewaysOverflow,
   expectOnScreen,
+  expectSettled,
   expectWhollyOnScreen,
   holdBarbersRequest,
   homeScreen,
@@ -213,8 +214,9 @@ test('an empty directory shows empty pages and no message', async ({ page }) => 
   await expect(cards(home.menList)).toHaveCount(0);
   await home.womenTab.tap();
   await expect(home.womenTab).toHaveAttribute('aria-selected', 'true');
-  await expect(home.womenList).toBeVisible();
+  await expectWhollyOnScreen(home.womenList);
   await expect(cards(home.womenList)).toHaveCount(0);
   await expect(home.message).toHaveCount(0);
+  await expectSettled(home.womenList);
   await saveScreenshot(page, 'empty');
 });
