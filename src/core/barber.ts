@@ -23,32 +23,40 @@ export class BarberFormatError extends Error {
 export type Clock = () => number;
 export const systemClock: Clock = () => Date.now();
 
-function requiredString(row: JsonObject, key: string): string {
-  const value: JsonValue | undefined = row[key];
-  if (typeof value !== 'string') {
+function isString(value: JsonValue | undefined): value is string {
+  return typeof value === 'string';
+}
+
+function isNumber(value: JsonValue | undefined): value is number {
+  return typeof value === 'number';
+}
+
+function required<T extends JsonValue>(
+  row: JsonObject,
+  key: string,
+  isType: (value: JsonValue | undefined) => value is T,
+  typeName: string,
+): T {
+  const value = row[key];
+  if (!isType(value)) {
     throw new BarberFormatError(
-      `"${key}" is required and must be a JSON string, but it is ${describeJsonType(value)}`,
+      `"${key}" is required and must be ${typeName}, but it is ${describeJsonType(value)}`,
     );
   }
   return value;
 }
+
+const requiredString = (row: JsonObject, key: string) =>
+  required(row, key, isString, 'a JSON string');
+const requiredNumber = (row: JsonObject, key: string) =>
+  required(row, key, isNumber, 'a JSON number');
 
 function optionalString(row: JsonObject, key: string, fallback: string): string {
-  const value: JsonValue | undefined = row[key];
+  const value = row[key];
   if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') {
+  if (!isString(value)) {
     throw new BarberFormatError(
       `"${key}" must be a JSON string or null, but it is ${describeJsonType(value)}`,
-    );
-  }
-  return value;
-}
-
-function requiredNumber(row: JsonObject, key: string): number {
-  const value: JsonValue | undefined = row[key];
-  if (typeof value !== 'number') {
-    throw new BarberFormatError(
-      `"${key}" is required and must be a JSON number, but it is ${describeJsonType(value)}`,
     );
   }
   return value;
