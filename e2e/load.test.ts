@@ -160,16 +160,22 @@ test.describe('the cards', () => {
       const reachable = await page.getByRole('button', { name: entry, exact: true }).count();
       expect.soft(reachable, `"${entry}" while the menu is closed`).toBe(0);
     }
-    // From the search field, the keyboard walks through what the screen shows.
+    // From the search field, the keyboard walks through what the screen shows,
+    // until it leaves the page for the browser's own controls.
     await home.search.focus();
-    for (let press = 1; press <= 6; press++) {
+    const reached: string[] = [];
+    for (let press = 1; press <= 8; press++) {
       await page.keyboard.press('Tab');
       const focused = page.locator(':focus');
+      if ((await focused.count()) === 0) break;
       const name = (await focused.getAttribute('aria-label')) ?? '';
+      reached.push(name);
       const when = `Tab ${press} reached "${name}"`;
       expect(await shareOnScreen(focused), when).toBeGreaterThan(0);
       await expectNoSidewaysOverflow(page, when);
     }
+    expect(reached).toContain('قائمة الرجال');
+    expect(reached).not.toContain('قائمة النساء');
   });
 });
 

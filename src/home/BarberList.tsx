@@ -17,6 +17,8 @@ export type BarberListProps = {
   barbers: readonly Barber[];
   /** What a screen reader calls the list. */
   label: string;
+  /** Whether its page is the selected one; the other page is out of the keyboard's reach. */
+  shown: boolean;
 };
 
 function renderBarber({ item }: ListRenderItemInfo<Barber>) {
@@ -27,7 +29,7 @@ function renderBarber({ item }: ListRenderItemInfo<Barber>) {
  * One page: its barbers' cards in a vertically scrolling list. Empty, it shows
  * nothing. A page whose list did not change is not drawn again.
  */
-export const BarberList = memo(function BarberList({ barbers, label }: BarberListProps) {
+export const BarberList = memo(function BarberList({ barbers, label, shown }: BarberListProps) {
   return (
     <FlatList
       data={barbers}
@@ -35,6 +37,7 @@ export const BarberList = memo(function BarberList({ barbers, label }: BarberLis
       keyExtractor={barberKey}
       role="list"
       aria-label={label}
+      focusable={shown}
       contentContainerStyle={styles.content}
       initialNumToRender={INITIAL_CARDS}
       maxToRenderPerBatch={CARDS_PER_BATCH}

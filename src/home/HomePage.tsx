@@ -6,6 +6,7 @@ import { AppDrawer } from '../menu/AppDrawer';
 import { SheetHost } from '../menu/SheetHost';
 import { menuSwipe } from '../theme';
 import { HomeContent } from './HomeContent';
+import { menuPanelStyle } from './menuPanelStyle';
 import { strings } from './strings';
 
 /**
@@ -32,6 +33,7 @@ export function HomePage() {
         swipeEdgeWidth={menuSwipe.edgeWidth}
         overlayAccessibilityLabel={strings.closeMenu}
         style={styles.frame}
+        drawerStyle={menuPanelStyle(menuOpen)}
       >
         <HomeContent onOpenMenu={openMenu} />
       </Drawer>

@@ -58,11 +58,15 @@ export function HomeTabs({
   const renderScene = useCallback(
     ({ route }: { route: TabRoute }) =>
       route.key === 'men' ? (
-        <BarberList barbers={menBarbers} label={strings.menList} />
+        <BarberList barbers={menBarbers} label={strings.menList} shown={tabIndex === MEN_TAB} />
       ) : (
-        <BarberList barbers={womenBarbers} label={strings.womenList} />
+        <BarberList
+          barbers={womenBarbers}
+          label={strings.womenList}
+          shown={tabIndex === WOMEN_TAB}
+        />
       ),
-    [menBarbers, womenBarbers],
+    [menBarbers, womenBarbers, tabIndex],
   );
 
   const renderTabBar = useCallback(
