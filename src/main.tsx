@@ -1,23 +1,26 @@
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { backendSettings } from './core/settings';
 import { setUpSupabase } from './core/supabase';
+import { GestureRoot } from './GestureRoot';
 import { HomePage } from './home/HomePage';
 import { colors, fonts } from './theme';
 
-// The fonts ship inside the app; nothing is fetched at run time.
+// The fonts ship inside the app; nothing is fetched at run time. The icon
+// font loads with them, rather than when the first icon is drawn.
 const APP_FONTS = {
   [fonts.body]: Cairo_400Regular,
   [fonts.bodyBold]: Cairo_700Bold,
   [fonts.title]: Montserrat_700Bold,
+  ...MaterialIcons.font,
 };
 
 /** The application shell: theme, fonts and the one screen. */
@@ -28,12 +31,12 @@ export function MyApp() {
     return null;
   }
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <HomePage />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
