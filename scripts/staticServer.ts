@@ -22,6 +22,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 export type StaticServer = { url: string; close(): Promise<void> };
 
 async function isFile(path: string): Promise<boolean> {
@@ -47,9 +49,11 @@ export async function serveStatic(directory: string, port = 0): Promise<StaticSe
       const candidate = resolve(join(root, pathname));
       const inside = candidate === root || candidate.startsWith(root + sep);
       const file = inside && (await isFile(candidate)) ? candidate : join(root, 'index.html');
+      // Bundles and assets carry a content hash in their names: keep them.
+      const hashed = pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/');
       response.writeHead(200, {
         'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
+        'cache-control': hashed && file === candidate ? IMMUTABLE : 'no-cache',
       });
       createReadStream(file).pipe(response);
     })();

@@ -8,8 +8,9 @@ import { barberKey } from './barberKey';
 
 // Cards drawn at first, per batch, and kept around the visible ones (in
 // screens' worth): enough to fill a phone and scroll without blanks, few
-// enough that a list of thousands stays quick to build.
-const INITIAL_CARDS = 12;
+// enough that a list of thousands stays quick to build. A tall phone shows
+// about six cards below the header; the first draw makes no more than that.
+const INITIAL_CARDS = 7;
 const CARDS_PER_BATCH = 12;
 const WINDOW_SCREENS = 7;
 
