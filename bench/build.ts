@@ -2,11 +2,10 @@
 // (same settings, same production bundle), plus source maps so the bundle's
 // bytes can be attributed to packages. The maps sit beside the bundle and are
 // only fetched by developer tools, so they change none of the page figures.
-import { spawn } from 'node:child_process';
 import { cp, mkdir, rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
-import { DEMO_SUPPORT_EMAIL, type WebBuildSettings } from '../scripts/buildWeb';
+import { buildWebApp, type WebBuildSettings } from '../scripts/buildWeb';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
 
@@ -16,41 +15,7 @@ export async function buildWithSourceMaps(
   projectRoot = PROJECT_ROOT,
 ): Promise<void> {
   await rm(outputDir, { recursive: true, force: true });
-  await new Promise<void>((done, fail) => {
-    const child = spawn(
-      'npx',
-      [
-        'expo',
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        resolve(outputDir),
-        '--source-maps',
-        'external',
-      ],
-      {
-        cwd: projectRoot,
-        stdio: ['ignore', 'pipe', 'pipe'],
-        env: {
-          ...process.env,
-          CI: '1',
-          EXPO_NO_TELEMETRY: '1',
-          EXPO_OFFLINE: '1',
-          EXPO_PUBLIC_BACKEND_URL: settings.backendUrl,
-          EXPO_PUBLIC_BACKEND_ANON_KEY: settings.backendAnonKey,
-          EXPO_PUBLIC_SUPPORT_EMAIL: settings.supportEmail ?? DEMO_SUPPORT_EMAIL,
-        },
-      },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', fail);
-    child.on('close', (code) =>
-      code === 0 ? done() : fail(new Error(`The web build failed (exit ${code}):\n${output}`)),
-    );
-  });
+  await buildWebApp(outputDir, settings, { sourceMaps: true, projectRoot });
 }
 
 const REFERENCE_FONTS = [

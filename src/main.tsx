@@ -25,11 +25,11 @@ const APP_FONTS = {
 
 /** The application shell: theme, fonts and the one screen. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
-  // A font that cannot be loaded falls back to the system's; the app still works.
-  if (!fontsLoaded && fontError === null) {
-    return null;
-  }
+  // The screen does not wait for the fonts: while the directory loads it shows
+  // only a progress indicator, and the fonts are in well before the reply (on
+  // phones they are part of the app). A font that cannot be loaded falls back
+  // to the system's.
+  useFonts(APP_FONTS);
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
