@@ -66,7 +66,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'zelvani',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
   android: {
     package: 'dz.zelvani.app',
