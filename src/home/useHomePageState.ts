@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { FEMALE, MALE, type Barber } from '../core/barber';
 import { fetchErrorText } from './barberText';
@@ -38,7 +38,9 @@ export function useHomePageState(): HomePageState {
   const loadStarted = useRef(false);
   const mounted = useRef(false);
 
-  useEffect(() => {
+  // A layout effect runs as soon as the screen is first on screen, before the
+  // browser paints it, so the request goes out a frame earlier.
+  useLayoutEffect(() => {
     mounted.current = true;
     // React's strict mode runs this effect twice on the same component; the
     // ref survives, so the directory is still read once.
