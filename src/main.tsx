@@ -1,7 +1,6 @@
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -13,6 +12,7 @@ import { setUpSupabase } from './core/supabase';
 import { GestureRoot } from './GestureRoot';
 import { HomePage } from './home/HomePage';
 import { colors, fonts } from './theme';
+import { AppIcon } from './theme/AppIcon';
 
 // The fonts ship inside the app; nothing is fetched at run time. The icon
 // font loads with them, rather than when the first icon is drawn.
@@ -20,7 +20,7 @@ const APP_FONTS = {
   [fonts.body]: Cairo_400Regular,
   [fonts.bodyBold]: Cairo_700Bold,
   [fonts.title]: Montserrat_700Bold,
-  ...MaterialIcons.font,
+  ...AppIcon.font,
 };
 
 /** The application shell: theme, fonts and the one screen. */

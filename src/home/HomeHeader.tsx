@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../theme/AppIcon';
 import { colors, fonts, fontSizes, homeLayout, letterSpacing } from '../theme';
 import { AppText } from '../theme/AppText';
 import { strings } from './strings';
@@ -18,7 +18,7 @@ export const HomeHeader = memo(function HomeHeader({ onOpenMenu }: HomeHeaderPro
         aria-label={strings.openMenu}
         hitSlop={homeLayout.menuButtonHitSlop}
       >
-        <MaterialIcons name="menu" size={fontSizes.icon} color={colors.brand} />
+        <AppIcon name="menu" size={fontSizes.icon} color={colors.brand} />
       </Pressable>
       <AppText style={styles.title}>{strings.title}</AppText>
     </View>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { AppIcon } from '../theme/AppIcon';
 import { colors, fonts, fontSizes, homeLayout, radius } from '../theme';
 import { strings } from './strings';
 
@@ -17,7 +17,7 @@ export type SearchFieldProps = {
 export const SearchField = memo(function SearchField({ onChangeText }: SearchFieldProps) {
   return (
     <View style={styles.field}>
-      <MaterialIcons name="search" size={fontSizes.icon} color={colors.brand} />
+      <AppIcon name="search" size={fontSizes.icon} color={colors.brand} />
       <TextInput
         style={styles.input}
         onChangeText={onChangeText}

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../theme/AppIcon';
 import { colors, fontSizes } from '../theme';
 
 /** A barber's seniority: one star icon per star, side by side from the start. */
@@ -8,7 +8,7 @@ export function StarRow({ stars }: { stars: number }) {
   return (
     <View style={styles.row}>
       {Array.from({ length: stars }, (_, position) => (
-        <MaterialIcons key={position} name="star" size={fontSizes.star} color={colors.star} />
+        <AppIcon key={position} name="star" size={fontSizes.star} color={colors.star} />
       ))}
     </View>
   );

@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
+import { AppIcon } from '../theme/AppIcon';
 import { AppText } from '../theme/AppText';
 import { colors, fontSizes, menuLayout, pressFeedback } from '../theme';
-import type { MaterialIconName } from './menuEntries';
+import type { AppIconName } from '../theme/AppIcon';
 
 export type MenuEntryProps = {
-  icon: MaterialIconName;
+  icon: AppIconName;
   title: string;
   onPress: () => void;
 };
@@ -23,7 +23,7 @@ export function MenuEntry({ icon, title, onPress }: MenuEntryProps) {
       android_ripple={{ color: pressFeedback.ripple }}
       style={({ pressed }) => [styles.row, pressed && !HAS_RIPPLE && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={menuLayout.iconSize} color={colors.brand} />
+      <AppIcon name={icon} size={menuLayout.iconSize} color={colors.brand} />
       <AppText style={styles.title}>{title}</AppText>
     </Pressable>
   );

@@ -1,16 +1,14 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { supportEmail } from '../core/settings';
+import type { AppIconName } from '../theme/AppIcon';
 import { ContactDetails } from './ContactDetails';
 import { SheetLines } from './SheetLines';
 import { SheetParagraph } from './SheetParagraph';
 import { menuStrings } from './strings';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
-
 export type MenuEntryInfo = {
-  icon: MaterialIconName;
+  icon: AppIconName;
   title: string;
   /** What its sheet shows under the title. */
   content: ReactNode;

@@ -1,0 +1,13 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { AppIcon } from './AppIcon';
+
+it('draws each icon with the code point the Material Icons font gives its name', () => {
+  for (const [name, codePoint] of Object.entries(AppIcon.glyphMap)) {
+    expect([name, codePoint]).toEqual([
+      name,
+      MaterialIcons.glyphMap[name as keyof typeof MaterialIcons.glyphMap],
+    ]);
+  }
+  expect(AppIcon.font).toEqual(MaterialIcons.font);
+});
