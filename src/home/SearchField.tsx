@@ -53,6 +53,10 @@ const styles = StyleSheet.create({
     color: colors.text,
     padding: 0,
     borderWidth: 0,
+    // The field reads right to left like the screen: text typed in Latin
+    // letters starts at the right too, next to the icon.
+    textAlign: 'right',
+    writingDirection: 'rtl',
     // No focus ring in a browser either: the filled field is its own outline.
     // (A browser's own ring ignores the width unless the style is set too.)
     outlineStyle: 'solid',
