@@ -4,7 +4,7 @@
 
 create table public.barbers (
   id uuid primary key default gen_random_uuid(),
-  -- Nullable on purpose: rows imported from the old sheet have no creation time.
+  -- Nullable: the app lists rows without a creation time last.
   created_at timestamptz default now(),
   name text not null,
   commune text not null,
@@ -12,7 +12,8 @@ create table public.barbers (
   price numeric(10, 2) not null check (price >= 0),
   registration_date timestamptz not null,
   phone text,
-  -- The app knows 'male' and 'female'; anything else is kept and shown as unknown.
+  -- The app lists 'male' and 'female' on their tabs; any other value is kept,
+  -- and such a barber is listed on neither tab.
   gender text
 );
 
