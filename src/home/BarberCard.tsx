@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { Barber } from '../core/barber';
 import { boxShadows, colors, fonts, fontSizes, homeLayout, radius } from '../theme';
 import { AppText } from '../theme/AppText';
-import { cardLabel, leftToRight, placeText, priceText } from './barberText';
+import { leftToRight } from '../theme/bidi';
+import { cardLabel, placeText, priceText } from './barberText';
 import { StarRow } from './StarRow';
 
 export type BarberCardProps = { barber: Barber };

@@ -2,11 +2,6 @@
 import type { Barber } from '../core/barber';
 import { strings } from './strings';
 
-// Unicode's left-to-right isolate and its closing mark: the text between them
-// keeps its own order inside right-to-left text, on web and on Android alike.
-const LEFT_TO_RIGHT_ISOLATE = '\u2066';
-const POP_DIRECTIONAL_ISOLATE = '\u2069';
-
 const FEW_STARS_MAX = 10;
 
 /**
@@ -28,11 +23,6 @@ export function priceText(price: number): string {
 /** "Commune, Wilaya". */
 export function placeText(barber: Barber): string {
   return `${barber.commune}${strings.placeSeparator}${barber.wilaya}`;
-}
-
-/** `text` wrapped so that it reads left to right wherever it stands. */
-export function leftToRight(text: string): string {
-  return `${LEFT_TO_RIGHT_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}`;
 }
 
 /** A number of stars as Arabic says it: "نجمة واحدة", "نجمتان", "3 نجوم"... */

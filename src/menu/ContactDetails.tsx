@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { leftToRight } from '../theme/bidi';
 import { fontSizes, sheetLayout } from '../theme';
-import { ltrIsolate } from './ltrIsolate';
 import { SheetLines } from './SheetLines';
 import { SheetText } from './SheetText';
 import { menuStrings } from './strings';
@@ -17,8 +17,8 @@ export function ContactDetails({ email }: ContactDetailsProps) {
       <SheetText style={styles.intro}>{contact.intro}</SheetText>
       <SheetLines
         lines={[
-          contact.emailLabel + ltrIsolate(email),
-          contact.phoneLabel + ltrIsolate(contact.phone),
+          contact.emailLabel + leftToRight(email),
+          contact.phoneLabel + leftToRight(contact.phone),
           contact.address,
         ]}
       />
