@@ -274,3 +274,26 @@ describe('the EAS build profiles', () => {
     expect(inFile).toEqual([]);
   });
 });
+
+describe("the release's JavaScript", () => {
+  // The browser tests never load the phone's side of the files that have a
+  // web twin (GestureRoot, EdgeSwipeToOpen, menuPanelStyle...): bundling for
+  // Android, as a release does, proves those imports resolve and compile.
+  it('bundles for Android into Hermes bytecode, with the build settings inlined', async () => {
+    const outputDir = path.join(projectDir, 'android-export');
+    const result = await runBin(
+      projectDir,
+      'expo',
+      ['export', '--platform', 'android', '--output-dir', outputDir],
+      USABLE_SETTINGS,
+    );
+    if (result.status !== 0) throw new Error(`expo export failed:\n${result.output}`);
+    const bundleDir = path.join(outputDir, '_expo', 'static', 'js', 'android');
+    const bundles = fs.readdirSync(bundleDir).filter((name) => name.endsWith('.hbc'));
+    expect(bundles).toHaveLength(1);
+    const bytecode = fs.readFileSync(path.join(bundleDir, bundles[0] ?? ''));
+    expect(bytecode.includes(Buffer.from(USABLE_SETTINGS.EXPO_PUBLIC_BACKEND_URL ?? ''))).toBe(
+      true,
+    );
+  });
+});
