@@ -141,14 +141,20 @@ test.describe('the cards', () => {
     await expect(tabs.nth(0)).toHaveAccessibleName('رجال');
     await expect(tabs.nth(1)).toHaveAccessibleName('نساء');
     await expect(home.menList).toBeVisible();
-    // Every card drawn is named after its barber, the name first.
+    // Every card drawn is an item of its page's list, named after its
+    // barber, the name first: what a screen reader reads as the card.
     const names = await cardNames(home.menList);
     expect(names.length).toBeGreaterThan(3);
-    const labels = await cards(home.menList).evaluateAll((elements) =>
-      elements.map((element) => element.getAttribute('aria-label') ?? ''),
-    );
+    const items = home.menList.getByRole('listitem');
+    await expect(items).toHaveCount(names.length);
+    const spoken: string[] = [];
+    for (let i = 0; i < names.length; i++) {
+      const { name } = (await items.nth(i).ariaSnapshot()).match(/listitem "(?<name>[^"]*)"/)
+        ?.groups ?? { name: '' };
+      spoken.push(name ?? '');
+    }
     for (const name of names) {
-      expect(labels.some((label) => label.startsWith(`${name}، `))).toBe(true);
+      expect(spoken.some((label) => label.startsWith(`${name}، `))).toBe(true);
     }
   });
 

@@ -18,7 +18,7 @@ export type BarberCardProps = { barber: Barber };
 export const BarberCard = memo(function BarberCard({ barber }: BarberCardProps) {
   const stars = barber.getStars();
   return (
-    <View style={styles.card} accessible aria-label={cardLabel(barber, stars)}>
+    <View style={styles.card} accessible role="listitem" aria-label={cardLabel(barber, stars)}>
       <View style={styles.main}>
         <AppText style={styles.name}>{barber.name}</AppText>
         <AppText style={styles.place}>{placeText(barber)}</AppText>
