@@ -4,7 +4,7 @@
 import { createClient } from '@supabase/supabase-js';
 
 import { withLocalBackend } from './testing';
-import { appQuery, rest, signToken } from './testHelpers';
+import { appQuery, rest, serviceRoleJson, signToken } from './testHelpers';
 
 const OTHER_SECRET = 'another-project-secret-that-is-long-enough';
 const base64url = (value: object): string =>
@@ -192,12 +192,7 @@ describe('local backend auth', () => {
 
       const write = await rest(backend(), '/rest/v1/barbers', {
         method: 'POST',
-        headers: {
-          apikey: backend().serviceRoleKey,
-          Authorization: `Bearer ${backend().serviceRoleKey}`,
-          'Content-Profile': 'auth',
-          'Content-Type': 'application/json',
-        },
+        headers: { ...serviceRoleJson(backend()), 'Content-Profile': 'auth' },
         body: '{}',
       });
       expect(write.status).toBe(406);

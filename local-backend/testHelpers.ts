@@ -51,6 +51,15 @@ export async function rest(
   };
 }
 
+/** Headers of a JSON request made with the service_role key, which may write. */
+export function serviceRoleJson(backend: LocalBackend): Record<string, string> {
+  return {
+    apikey: backend.serviceRoleKey,
+    Authorization: `Bearer ${backend.serviceRoleKey}`,
+    'Content-Type': 'application/json',
+  };
+}
+
 /** A JWT signed with the backend's secret (or another one), for auth tests. */
 export function signToken(
   secret: string,

@@ -2,7 +2,7 @@
 // service_role writes. Grants and row level security are PostgreSQL's own.
 
 import { withLocalBackend } from './testing';
-import { appClient, rest, signToken } from './testHelpers';
+import { appClient, rest, serviceRoleJson, signToken } from './testHelpers';
 
 const SEEDED_ID = '00000000-0000-4000-8000-000000000001';
 const NEW_BARBER = {
@@ -131,11 +131,7 @@ describe('service_role', () => {
   it('answers a plain insert with 201 and no body', async () => {
     const reply = await rest(backend(), '/rest/v1/barbers', {
       method: 'POST',
-      headers: {
-        apikey: backend().serviceRoleKey,
-        Authorization: `Bearer ${backend().serviceRoleKey}`,
-        'Content-Type': 'application/json',
-      },
+      headers: serviceRoleJson(backend()),
       body: JSON.stringify(NEW_BARBER),
     });
     expect(reply.status).toBe(201);
@@ -177,11 +173,7 @@ describe('service_role', () => {
     await service().from('barbers').insert(NEW_BARBER);
     const reply = await rest(backend(), '/rest/v1/barbers', {
       method,
-      headers: {
-        apikey: backend().serviceRoleKey,
-        Authorization: `Bearer ${backend().serviceRoleKey}`,
-        'Content-Type': 'application/json',
-      },
+      headers: serviceRoleJson(backend()),
       ...(body === undefined ? {} : { body }),
     });
     expect(reply.status).toBe(400);
@@ -227,11 +219,7 @@ describe('service_role', () => {
   ])('refuses an insert with %s', async (_case, body, status, error) => {
     const reply = await rest(backend(), '/rest/v1/barbers', {
       method: 'POST',
-      headers: {
-        apikey: backend().serviceRoleKey,
-        Authorization: `Bearer ${backend().serviceRoleKey}`,
-        'Content-Type': 'application/json',
-      },
+      headers: serviceRoleJson(backend()),
       body,
     });
     expect(reply.status).toBe(status);
