@@ -1,6 +1,5 @@
 import { Barber } from '../core/barber';
 import { queryBarbers } from '../core/barbersQuery';
-import type { JsonObject } from '../core/json';
 
 export type LoadOutcome =
   | { kind: 'loaded'; barbers: Barber[] }
@@ -11,11 +10,9 @@ export type LoadOutcome =
  * Reads the directory and converts every row, all or nothing: one row that is
  * not a barber fails the whole load, like a failed query.
  */
-export async function loadBarbers(
-  query: () => Promise<JsonObject[]> = queryBarbers,
-): Promise<LoadOutcome> {
+export async function loadBarbers(): Promise<LoadOutcome> {
   try {
-    const rows = await query();
+    const rows = await queryBarbers();
     return { kind: 'loaded', barbers: rows.map((row) => Barber.fromJson(row)) };
   } catch (error) {
     return { kind: 'failed', description: error instanceof Error ? error.message : String(error) };
