@@ -3,7 +3,6 @@
 // each served on 127.0.0.1.
 import { randomBytes } from 'node:crypto';
 import { readdir, readFile, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { SignJWT } from 'jose';
@@ -11,20 +10,11 @@ import { SignJWT } from 'jose';
 import { startTestBackend, type LocalBackend } from '../../local-backend/testing';
 import { buildWebApp, type WebBuildSettings } from '../../scripts/buildWeb';
 import { serveStatic, type StaticServer } from '../../scripts/staticServer';
+import { refusedUrl } from '../../src/testing/faultServer';
 import { publishAppUrls, type AppUrls, type AppVariant } from './apps';
 import { removeEndedRuns, runFolder } from './runFolder';
 
 const BUILDS = runFolder('builds');
-
-/** A port on 127.0.0.1 that refuses connections: taken from the system, then let go. */
-async function refusedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const address = server.address();
-  await new Promise<void>((done) => server.close(() => done()));
-  if (address === null || typeof address === 'string') throw new Error('No port was assigned.');
-  return address.port;
-}
 
 /** An anon key of the right shape, signed with a secret no backend here knows. */
 function foreignAnonKey(): Promise<string> {
@@ -80,10 +70,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   try {
     await removeEndedRuns();
-    const [demo, empty, downPort, wrongKey] = await Promise.all([
+    const [demo, empty, downUrl, wrongKey] = await Promise.all([
       startTestBackend(),
       startTestBackend({ seedSql: null }),
-      refusedPort(),
+      refusedUrl(),
       foreignAnonKey(),
     ]);
     backends.push(demo, empty);
@@ -91,7 +81,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     const variants: Record<AppVariant, WebBuildSettings> = {
       demo: { backendUrl: demo.url, backendAnonKey: demo.anonKey },
       wrongKey: { backendUrl: demo.url, backendAnonKey: wrongKey },
-      backendDown: { backendUrl: `http://127.0.0.1:${downPort}`, backendAnonKey: demo.anonKey },
+      backendDown: { backendUrl: downUrl, backendAnonKey: demo.anonKey },
       empty: { backendUrl: empty.url, backendAnonKey: empty.anonKey },
     };
     const entries = Object.entries(variants) as [AppVariant, WebBuildSettings][];
