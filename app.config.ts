@@ -73,7 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     permissions: ANDROID_PERMISSIONS,
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
   },
-  web: { bundler: 'metro', output: 'single', name: 'Zelvani', shortName: 'Zelvani' },
+  // The page is in Arabic, so that screen readers read it with an Arabic voice.
+  web: { bundler: 'metro', output: 'single', name: 'Zelvani', shortName: 'Zelvani', lang: 'ar' },
   plugins: [
     ['expo-font', fonts],
     ['expo-localization', localization],

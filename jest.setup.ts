@@ -1,6 +1,6 @@
-// supabase-js builds its realtime client at construction and wants a
-// WebSocket constructor; Node 20 has none, so the tests hand it the `ws`
-// package's. The app never opens a realtime channel.
+// Some of the local backend's tests also talk to it through supabase-js,
+// which builds its realtime client at construction and wants a WebSocket
+// constructor; Node 20 has none, so the tests hand it the `ws` package's.
 import WebSocket from 'ws';
 
 import type * as ReactModule from 'react';

@@ -19,6 +19,20 @@ import {
 } from './support/home';
 
 test.describe('while the directory loads', () => {
+  test('the page is in Arabic and opens the backend connection before its script runs', async ({
+    page,
+  }) => {
+    const directoryRequest = page.waitForRequest(/\/rest\/v1\/barbers\?/);
+    await page.goto(appUrl('demo'));
+    const backendOrigin = new URL((await directoryRequest).url()).origin;
+
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    const preconnect = page.locator('head link[rel="preconnect"]');
+    await expect(preconnect).toHaveAttribute('href', backendOrigin);
+    // The request is a CORS request without credentials: the hint must say so to be used.
+    await expect(preconnect).toHaveAttribute('crossorigin', '');
+  });
+
   test('only a progress indicator shows, then the home screen with cards', async ({ page }) => {
     const held = await holdBarbersRequest(page);
     await page.goto(appUrl('demo'));

@@ -1,7 +1,15 @@
-// Builds the static web app with the given settings, the same way
-// `npm run build:web` does from .env.
+// Builds the static web app with the given settings: `expo export`, then the
+// page's head gets the hints a browser can act on before the app's script has
+// even arrived. `npm run build:web` runs it with the settings of the
+// environment or .env, as `expo export` reads them; the demo, the browser
+// tests and the benchmarks call buildWebApp with their own.
 import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+
+import { loadProjectEnv } from '@expo/env';
+
+import { readBuildSettings } from '../src/core/settingsRules';
 
 export type WebBuildSettings = {
   backendUrl: string;
@@ -12,6 +20,7 @@ export type WebBuildSettings = {
 export const DEMO_SUPPORT_EMAIL = 'contact@zelvani.example';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
+const DEFAULT_OUTPUT_DIR = 'dist';
 
 export type WebBuildOptions = {
   /** Source maps beside the bundle, for tools that attribute its bytes. */
@@ -20,12 +29,37 @@ export type WebBuildOptions = {
   projectRoot?: string;
 };
 
-export function buildWebApp(
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '"': '&quot;',
+  '<': '&lt;',
+  '>': '&gt;',
+};
+
+function attribute(value: string): string {
+  return value.replace(/[&"<>]/g, (character) => HTML_ESCAPES[character] ?? character);
+}
+
+/**
+ * The page with a preconnect to the backend in its head: the browser opens
+ * the connection (name, TCP and TLS) while it downloads the script, so the
+ * directory request that the script sends first finds it ready. The request
+ * is a CORS request without credentials, hence `crossorigin`.
+ */
+export function withBackendPreconnect(html: string, backendUrl: string): string {
+  const origin = new URL(backendUrl).origin;
+  const link = `<link rel="preconnect" href="${attribute(origin)}" crossorigin>`;
+  if (!html.includes('</title>')) throw new Error('The web page has no <title> to follow');
+  return html.replace('</title>', `</title>\n    ${link}`);
+}
+
+function exportWeb(
   outputDir: string,
   settings: WebBuildSettings,
-  { sourceMaps = false, projectRoot = PROJECT_ROOT }: WebBuildOptions = {},
+  sourceMaps: boolean,
+  projectRoot: string,
 ): Promise<void> {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', resolve(outputDir)];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   if (sourceMaps) args.push('--source-maps', 'external');
   return new Promise((done, fail) => {
     const child = spawn('npx', args, {
@@ -48,5 +82,32 @@ export function buildWebApp(
     child.on('close', (code) =>
       code === 0 ? done() : fail(new Error(`The web build failed (exit ${code}):\n${output}`)),
     );
+  });
+}
+
+export async function buildWebApp(
+  outputDir: string,
+  settings: WebBuildSettings,
+  { sourceMaps = false, projectRoot = PROJECT_ROOT }: WebBuildOptions = {},
+): Promise<void> {
+  const output = resolve(outputDir);
+  await exportWeb(output, settings, sourceMaps, projectRoot);
+  const page = join(output, 'index.html');
+  await writeFile(page, withBackendPreconnect(await readFile(page, 'utf8'), settings.backendUrl));
+}
+
+async function main(): Promise<void> {
+  // The same settings `expo export` would read: the environment, then .env files.
+  loadProjectEnv(PROJECT_ROOT, { mode: 'production', silent: true });
+  const settings = readBuildSettings(process.env);
+  const outputDir = process.argv[2] ?? DEFAULT_OUTPUT_DIR;
+  await buildWebApp(outputDir, settings);
+  console.log(`The web app is in ${outputDir}/`);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
   });
 }

@@ -5,12 +5,13 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { backendSettings } from './core/settings';
 import { setUpSupabase } from './core/supabase';
 import { GestureRoot } from './GestureRoot';
 import { HomePage } from './home/HomePage';
+import { startLoadingBarbers } from './home/loadBarbers';
 import { colors, fonts } from './theme';
 import { AppIcon } from './theme/AppIcon';
 
@@ -32,7 +33,8 @@ export function MyApp() {
   useFonts(APP_FONTS);
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      {/* On phones the window's insets are known at start-up: the first frame is drawn with them. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="dark" />
         <HomePage />
       </SafeAreaProvider>
@@ -40,9 +42,14 @@ export function MyApp() {
   );
 }
 
-/** Start-up: the one backend client, then the shell. Needs no network. */
+/**
+ * Start-up: the one backend client, the directory request (which the home
+ * screen takes when it is first shown), then the shell. A failed request
+ * shows on the home screen; nothing here waits for the network.
+ */
 export function main(): void {
   setUpSupabase(backendSettings);
+  startLoadingBarbers();
   registerRootComponent(MyApp);
 }
 

@@ -48,7 +48,7 @@ describe('the directory request', () => {
       apikey: ANON_KEY,
       authorization: `Bearer ${ANON_KEY}`,
       'accept-profile': 'public',
-      'x-client-info': expect.stringMatching(/^supabase-js\/2\.109\.0/),
+      'x-client-info': 'postgrest-js/2.109.0',
     });
   });
 

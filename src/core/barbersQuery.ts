@@ -1,8 +1,6 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
-
 import { reasonPhrase } from './httpStatus';
 import { describeJsonType, isJsonObject, type JsonObject, type JsonValue } from './json';
-import { supabase, takeRawReply, type RawReply } from './supabase';
+import { supabase, takeRawReply, type BackendClient, type RawReply } from './supabase';
 
 const TABLE = 'barbers';
 const COLUMNS = 'id, name, commune, wilaya, price, registration_date, phone, gender';
@@ -125,7 +123,7 @@ function interpret(reply: RawReply): JsonObject[] {
  * Reads the whole directory in one GET: the rows in `created_at` order, rows
  * without one last, each still a JSON object. Throws a BackendError.
  */
-export async function queryBarbers(client: SupabaseClient = supabase()): Promise<JsonObject[]> {
+export async function queryBarbers(client: BackendClient = supabase()): Promise<JsonObject[]> {
   const request = new AbortController();
   const result = await client
     .from(TABLE)

@@ -1,14 +1,25 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { PostgrestClient } from '@supabase/postgrest-js';
+import postgrestPackage from '@supabase/postgrest-js/package.json';
 
 import type { BackendSettings } from './settings';
 
 /** What came back for one request, exactly as the wire had it. */
 export type RawReply =
-  | { kind: 'reply'; status: number; statusText: string; body: string }
+  | { kind: 'reply'; status: number; statusText: string; headers: Headers; body: string }
   | { kind: 'transport'; error: unknown };
 
+// The app only reads: Supabase's REST endpoint is the whole backend it talks to,
+// so its client is Supabase's REST client alone, without the sign-in, realtime
+// and storage clients of supabase-js.
+const REST_PATH = '/rest/v1';
+const SCHEMA = 'public';
+/** Names the client on every request, as Supabase's own clients do. */
+export const CLIENT_INFO = `postgrest-js/${postgrestPackage.version}`;
+
+export type BackendClient = PostgrestClient;
+
 // Replies seen by the client's fetch, by the request's abort signal. The
-// directory query reads its own raw reply from here, because supabase-js
+// directory query reads its own raw reply from here, because the client
 // reshapes some replies (a 404 can come back as an empty success).
 const rawReplies = new WeakMap<AbortSignal, RawReply>();
 
@@ -29,6 +40,7 @@ function recordingFetch(baseFetch: typeof fetch): typeof fetch {
           kind: 'reply',
           status: response.status,
           statusText: response.statusText,
+          headers: response.headers,
           body,
         });
       } catch (error) {
@@ -52,25 +64,30 @@ export type BackendClientOptions = {
 };
 
 /**
- * A backend client as the app uses it: anonymous, with no session to keep or
- * refresh, and nothing stored between launches.
+ * A backend client as the app uses it: anonymous (the public key is both the
+ * API key and the bearer token, and there is no session to keep or refresh),
+ * reading the public schema, with nothing stored between launches.
  */
 export function createBackendClient(
   settings: BackendSettings,
   options: BackendClientOptions = {},
-): SupabaseClient {
+): BackendClient {
   const baseFetch = options.fetch ?? ((input, init) => fetch(input, init));
-  return createClient(settings.backendUrl, settings.backendAnonKey, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    db: { schema: 'public' },
-    global: { fetch: recordingFetch(baseFetch) },
+  return new PostgrestClient(`${settings.backendUrl}${REST_PATH}`, {
+    headers: {
+      'X-Client-Info': CLIENT_INFO,
+      apikey: settings.backendAnonKey,
+      Authorization: `Bearer ${settings.backendAnonKey}`,
+    },
+    schema: SCHEMA,
+    fetch: recordingFetch(baseFetch),
   });
 }
 
-let client: SupabaseClient | undefined;
+let client: BackendClient | undefined;
 
 /** Creates the app's one backend client. Start-up calls it once. */
-export function setUpSupabase(settings: BackendSettings): SupabaseClient {
+export function setUpSupabase(settings: BackendSettings): BackendClient {
   if (client !== undefined) {
     throw new Error('The backend client is already set up; the app has only one.');
   }
@@ -79,7 +96,7 @@ export function setUpSupabase(settings: BackendSettings): SupabaseClient {
 }
 
 /** The app's one backend client. Using it before start-up has set it up is a programming error. */
-export function supabase(): SupabaseClient {
+export function supabase(): BackendClient {
   if (client === undefined) {
     throw new Error('The backend client is used before start-up has set it up.');
   }

@@ -10,7 +10,7 @@ import {
   type HomeState,
   type TabIndex,
 } from './homeState';
-import { loadBarbers } from './loadBarbers';
+import { takeBarbersLoad } from './loadBarbers';
 
 export type HomePageState = HomeState & {
   /** The men's page: filteredBarbers whose gender is "male". */
@@ -38,8 +38,8 @@ export function useHomePageState(): HomePageState {
   const loadStarted = useRef(false);
   const mounted = useRef(false);
 
-  // A layout effect runs as soon as the screen is first on screen, before the
-  // browser paints it, so the request goes out a frame earlier.
+  // Start-up has usually sent the request already; the screen takes its
+  // outcome as soon as it is first on screen.
   useLayoutEffect(() => {
     mounted.current = true;
     // React's strict mode runs this effect twice on the same component; the
@@ -53,7 +53,7 @@ export function useHomePageState(): HomePageState {
     };
 
     async function fetchBarbers(): Promise<void> {
-      const outcome = await loadBarbers();
+      const outcome = await takeBarbersLoad();
       if (outcome.kind === 'loaded') {
         const barbers = outcome.barbers;
         dispatch({ type: 'loaded', barbers, shuffled: shuffled(barbers) });

@@ -1,0 +1,54 @@
+// Start-up against a small server on 127.0.0.1: the directory request goes out
+// before anything is drawn, and the home screen shows its reply.
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import type * as TestUtils from './home/testUtils';
+import type * as Main from './main';
+import { startFaultServer, type FaultServer } from './testing/faultServer';
+
+const ROW = {
+  id: '7f1c2a9e-0000-4000-8000-000000000001',
+  name: 'Karim',
+  commune: 'Bab Ezzouar',
+  wilaya: 'Alger',
+  price: 250,
+  registration_date: '2025-03-12',
+  phone: '0555 12 34 56',
+  gender: 'male',
+};
+
+// What a phone reports of its window as the app starts (the native side of the
+// safe-area library, which jest cannot run).
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  initialWindowMetrics: {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, left: 0, right: 0, bottom: 34 },
+  },
+}));
+
+let server: FaultServer;
+beforeAll(async () => {
+  server = await startFaultServer();
+});
+afterAll(() => server.close());
+
+it('sends the one directory request before the shell is drawn; the home screen shows its reply', async () => {
+  server.reply({ status: 200, body: JSON.stringify([ROW]) });
+  process.env.EXPO_PUBLIC_BACKEND_URL = server.url;
+  process.env.EXPO_PUBLIC_BACKEND_ANON_KEY = 'sb_publishable_start_up';
+  // The app reads its settings as its modules load, as in a build: load them now.
+  const { main, MyApp } = jest.requireActual<typeof Main>('./main');
+  const { findLoadedScreen, namesOnPage } =
+    jest.requireActual<typeof TestUtils>('./home/testUtils');
+
+  main();
+  await waitFor(() => expect(server.requests).toHaveLength(1));
+  expect(server.requests[0]?.headers.apikey).toBe('sb_publishable_start_up');
+
+  render(<MyApp />);
+  await findLoadedScreen();
+  expect(namesOnPage('men')).toEqual(['Karim']);
+  expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  expect(server.requests).toHaveLength(1);
+});
