@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { SETTING_NAMES } from '../src/core/settingsRules';
 import { SERVICE_ROLE_KEY, USABLE_SETTINGS } from './buildSettings';
-import { PROJECT_ROOT, runBin, stageProject } from './stagedProject';
+import { PROJECT_ROOT, runBin, type Settings, stageProject } from './stagedProject';
 
 const BUNDLE_ID = 'dz.zelvani.app';
 
@@ -54,7 +54,7 @@ afterAll(() => {
   if (projectDir !== '') fs.rmSync(projectDir, { recursive: true, force: true });
 });
 
-async function prebuildIos(settings: typeof USABLE_SETTINGS) {
+async function prebuildIos(settings: Settings) {
   return runBin(
     projectDir,
     'expo',
