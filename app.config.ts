@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type { ConfigPlugin } from 'expo/config-plugins';
 import type buildPropertiesPlugin from 'expo-build-properties/plugin';
 import type fontPlugin from 'expo-font/plugin';
 import type { ConfigPluginProps as LocalizationProps } from 'expo-localization/plugin/build/withExpoLocalization';
@@ -20,6 +21,20 @@ readBuildSettings(process.env);
 // The options each config plugin takes, so that a misspelt option fails the type check.
 type BuildProperties = NonNullable<Parameters<typeof buildPropertiesPlugin>[0]>;
 type FontProps = NonNullable<Parameters<typeof fontPlugin>[0]>;
+
+// Expo's loader also takes a plugin function in the list, which ExpoConfig's type leaves out.
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number] | ConfigPlugin;
+type AppConfig = Omit<ExpoConfig, 'plugins'> & { plugins: PluginEntry[] };
+
+/** The store identity of the app on both platforms: Android's package and iOS's bundle identifier. */
+const APP_ID = 'dz.zelvani.app';
+
+/**
+ * The build number of both stores (Android's versionCode, iOS's
+ * CFBundleVersion): raise it before every upload to Google Play or the App
+ * Store. The version users see is `version`.
+ */
+const BUILD_NUMBER = 1;
 
 /** The one permission the app uses: it talks to its backend over the network. */
 const ANDROID_PERMISSIONS = ['android.permission.INTERNET'];
@@ -43,7 +58,7 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'com.google.android.gms.permission.AD_ID',
 ];
 
-/** The three font files the app draws with, linked into the Android build. */
+/** The font files the app draws with, embedded in the Android and the iOS build. */
 const EMBEDDED_FONTS = [
   'node_modules/@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf',
   'node_modules/@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf',
@@ -55,21 +70,41 @@ const EMBEDDED_FONTS = [
 // must not mirror the whole app when the phone's language is Arabic.
 const localization: LocalizationProps = { supportsRTL: false, forcesRTL: false };
 
+/**
+ * expo-localization's iOS module takes any ExpoLocalization_forcesRTL entry in
+ * Info.plist, false included, as "allow right to left", and then mirrors the
+ * app when the phone's language is right to left. On iOS supportsRTL false
+ * alone turns the flip off; Android keeps forcesRTL false.
+ */
+const withoutForcedDirectionOnIos: ConfigPlugin = (config) => {
+  const infoPlist = { ...config.ios?.infoPlist };
+  delete infoPlist.ExpoLocalization_forcesRTL;
+  return { ...config, ios: { ...config.ios, infoPlist } };
+};
+
 // Release builds hold native code for 64-bit ARM phones only.
 const buildProperties: BuildProperties = { android: { buildArchs: ['arm64-v8a'] } };
 
 const fonts: FontProps = { fonts: EMBEDDED_FONTS };
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config }: ConfigContext): AppConfig => ({
   ...config,
   name: 'Zelvani',
   slug: 'zelvani',
   version: '1.0.0',
   orientation: 'portrait',
-  platforms: ['android', 'web'],
+  platforms: ['ios', 'android', 'web'],
+  ios: {
+    bundleIdentifier: APP_ID,
+    buildNumber: String(BUILD_NUMBER),
+    // iPhone only: the screens are laid out for a phone held upright.
+    supportsTablet: false,
+    // The app's only encryption is the system's HTTPS.
+    config: { usesNonExemptEncryption: false },
+  },
   android: {
-    package: 'dz.zelvani.app',
-    versionCode: 1,
+    package: APP_ID,
+    versionCode: BUILD_NUMBER,
     permissions: ANDROID_PERMISSIONS,
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
   },
@@ -78,6 +113,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-font', fonts],
     ['expo-localization', localization],
+    withoutForcedDirectionOnIos,
     ['expo-build-properties', buildProperties],
   ],
 });

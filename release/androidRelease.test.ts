@@ -7,25 +7,11 @@ import path from 'node:path';
 
 import { SETTING_NAMES } from '../src/core/settingsRules';
 import { fonts } from '../src/theme';
+import { SECRET_KEY, SERVICE_ROLE_KEY, USABLE_SETTINGS } from './buildSettings';
 import { PROJECT_ROOT, runBin, type Settings, stageProject } from './stagedProject';
 
 const APPLICATION_ID = 'dz.zelvani.app';
 const INTERNET = 'android.permission.INTERNET';
-
-function base64Url(value: object): string {
-  return Buffer.from(JSON.stringify(value)).toString('base64url');
-}
-function jwt(claims: object): string {
-  return `${base64Url({ alg: 'HS256', typ: 'JWT' })}.${base64Url(claims)}.c2lnbmF0dXJl`;
-}
-
-const USABLE_SETTINGS: Settings = {
-  EXPO_PUBLIC_BACKEND_URL: 'https://example.supabase.co',
-  EXPO_PUBLIC_BACKEND_ANON_KEY: jwt({ iss: 'supabase', role: 'anon' }),
-  EXPO_PUBLIC_SUPPORT_EMAIL: 'contact@example.com',
-};
-const SERVICE_ROLE_KEY = jwt({ iss: 'supabase', role: 'service_role', ref: 'zelvaniprivate' });
-const SECRET_KEY = 'sb_secret_Zq8Lm2Rt5Vw9Xy3Bc6Df1Gh4Jk7Np0';
 
 let projectDir = '';
 

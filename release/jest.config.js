@@ -1,4 +1,4 @@
-// The release check: prebuilds the Android project in a temporary copy and
+// The release check: prebuilds the Android and the iOS project in temporary copies and
 // reads what the release will contain. Runs in Node, apart from the app's tests.
 /** @type {import('jest').Config} */
 module.exports = {

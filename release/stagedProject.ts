@@ -1,6 +1,6 @@
 // A throw-away copy of the project for the release check: the files a cloud
 // build would upload (everything git does not ignore, so no .env and no
-// android/), with node_modules linked rather than copied.
+// android/ or ios/), with node_modules linked rather than copied.
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
