@@ -1,7 +1,7 @@
 // The app's fonts, cut from the packages' files down to what the app can draw
-// with them. `npm run fonts` writes them into assets/fonts/, and the font test
-// (fontSubsets.test.ts) checks that the files there are exactly what
-// this makes from the installed packages.
+// with them. `npm run fonts` writes them into assets/fonts/, and
+// fontSubsets.test.ts checks that the files there are exactly what this makes
+// from the installed packages.
 import { create, type Font } from 'fontkit';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -115,6 +115,9 @@ export async function makeFontFiles(): Promise<Map<string, Buffer>> {
     for (const { extension, targetFormat } of FORMATS) {
       const bytes = await subsetFont(source, characters, {
         targetFormat,
+        // TrueType hinting only sharpens glyphs on Windows' rasteriser; Google
+        // Fonts serves these families without it to every other system,
+        // Android included. (Cairo has next to none; Montserrat's is 4.5 KB.)
         noHinting: true,
         keepFeatures: DEFAULT_LAYOUT_FEATURES,
         dropTables: UNUSED_TABLES,
