@@ -58,11 +58,14 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'com.google.android.gms.permission.AD_ID',
 ];
 
-/** The font files the app draws with, embedded in the Android and the iOS build. */
+/**
+ * The three text fonts the app draws with, embedded in the Android and the iOS
+ * build: the subsets `npm run fonts` makes, each named after its family.
+ */
 const EMBEDDED_FONTS = [
-  'node_modules/@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf',
-  'node_modules/@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf',
-  'node_modules/@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf',
+  'assets/fonts/Cairo_400Regular.ttf',
+  'assets/fonts/Cairo_700Bold.ttf',
+  'assets/fonts/Montserrat_700Bold.ttf',
 ];
 
 // Each area of the screen sets its own direction (the home body and sheets

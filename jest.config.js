@@ -6,19 +6,34 @@ process.env.TZ = 'Africa/Algiers';
 // HTTP to the servers they start.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
+// Build output and benchmark copies of the app are not part of the tests.
+const modulePathIgnorePatterns = [
+  '<rootDir>/.demo/',
+  '<rootDir>/e2e-artifacts/',
+  '<rootDir>/bench/results/',
+];
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest.setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/local-backend/**/*.test.ts'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@supabase/.*|jose)',
-  ],
   testTimeout: 30000,
-  // Build output and benchmark copies of the app are not part of the tests.
-  modulePathIgnorePatterns: [
-    '<rootDir>/.demo/',
-    '<rootDir>/e2e-artifacts/',
-    '<rootDir>/bench/results/',
+  projects: [
+    // The app, in jest-expo's phone runtime.
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/local-backend/**/*.test.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@supabase/.*|jose)',
+      ],
+      modulePathIgnorePatterns,
+    },
+    // The project's own tools (the font subsets), in plain Node.
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      modulePathIgnorePatterns,
+    },
   ],
 };

@@ -18,11 +18,12 @@ export async function buildWithSourceMaps(
   await buildWebApp(outputDir, settings, { sourceMaps: true, projectRoot });
 }
 
+/** The font files the app's web build loads (src/theme/fontFiles.web.ts). */
 const REFERENCE_FONTS = [
-  '@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf',
-  '@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf',
-  '@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf',
-  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+  'assets/fonts/Cairo_400Regular.woff2',
+  'assets/fonts/Cairo_700Bold.woff2',
+  'assets/fonts/Montserrat_700Bold.woff2',
+  'assets/fonts/MaterialIcons.woff2',
 ];
 
 /** Where the reference page is served, next to the app, from the same server. */
@@ -35,6 +36,6 @@ export async function addReferencePage(outputDir: string): Promise<void> {
   await cp(join(__dirname, 'reference'), target, { recursive: true });
   for (const font of REFERENCE_FONTS) {
     const name = font.split('/').pop() as string;
-    await cp(join(PROJECT_ROOT, 'node_modules', font), join(target, name));
+    await cp(join(PROJECT_ROOT, font), join(target, name));
   }
 }

@@ -199,6 +199,36 @@ test.describe('the cards', () => {
   });
 });
 
+test.describe('the fonts', () => {
+  test('the text and icon fonts load from their WOFF2 subsets', async ({ page }) => {
+    const fontFiles: string[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'font') return;
+      // …/assets/fonts/Cairo_400Regular.<content hash>.woff2
+      const name = new URL(response.url()).pathname.split('/').pop() ?? '';
+      fontFiles.push(name.replace(/\.[0-9a-f]+(\.\w+)$/, '$1'));
+    });
+    await openHome(page);
+    const faces = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].map((face) => `${face.family.replace(/"/g, '')}: ${face.status}`);
+    });
+
+    expect(faces.sort()).toEqual([
+      'Cairo_400Regular: loaded',
+      'Cairo_700Bold: loaded',
+      'Montserrat_700Bold: loaded',
+      'material: loaded',
+    ]);
+    expect(fontFiles.sort()).toEqual([
+      'Cairo_400Regular.woff2',
+      'Cairo_700Bold.woff2',
+      'MaterialIcons.woff2',
+      'Montserrat_700Bold.woff2',
+    ]);
+  });
+});
+
 test.describe('when the directory cannot be read', () => {
   const FAILURES: { variant: AppVariant; why: string; message: string }[] = [
     {

@@ -1,6 +1,3 @@
-import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
-import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -14,13 +11,14 @@ import { HomePage } from './home/HomePage';
 import { startLoadingBarbers } from './home/loadBarbers';
 import { colors, fonts } from './theme';
 import { AppIcon } from './theme/AppIcon';
+import { fontFiles } from './theme/fontFiles';
 
 // The fonts ship inside the app; nothing is fetched at run time. The icon
 // font loads with them, rather than when the first icon is drawn.
 const APP_FONTS = {
-  [fonts.body]: Cairo_400Regular,
-  [fonts.bodyBold]: Cairo_700Bold,
-  [fonts.title]: Montserrat_700Bold,
+  [fonts.body]: fontFiles.cairoRegular,
+  [fonts.bodyBold]: fontFiles.cairoBold,
+  [fonts.title]: fontFiles.montserratBold,
   ...AppIcon.font,
 };
 

@@ -9,5 +9,4 @@ it('draws each icon with the code point the Material Icons font gives its name',
       MaterialIcons.glyphMap[name as keyof typeof MaterialIcons.glyphMap],
     ]);
   }
-  expect(AppIcon.font).toEqual(MaterialIcons.font);
 });
