@@ -227,6 +227,24 @@ test.describe('the fonts', () => {
       'Montserrat_700Bold.woff2',
     ]);
   });
+
+  test('text is never invisible while its font loads: drawn in a fallback font, then swapped', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const displays = await page.evaluate(() =>
+      Object.fromEntries(
+        [...document.fonts].map((face) => [face.family.replace(/"/g, ''), face.display]),
+      ),
+    );
+    expect(displays).toEqual({
+      Cairo_400Regular: 'swap',
+      Cairo_700Bold: 'swap',
+      Montserrat_700Bold: 'swap',
+      // A fallback font has no icon glyphs: an icon stays blank until its font is in.
+      material: 'block',
+    });
+  });
 });
 
 test.describe('when the directory cannot be read', () => {

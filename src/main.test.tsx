@@ -27,28 +27,33 @@ jest.mock('react-native-safe-area-context', () => ({
   },
 }));
 
+// Loading the whole app for the first time (and compiling it, on a cold cache)
+// can take a while on a busy machine.
+const APP_LOAD_TIMEOUT_MS = 120_000;
+
 let server: FaultServer;
+let app: typeof Main;
+let testUtils: typeof TestUtils;
 beforeAll(async () => {
   server = await startFaultServer();
-});
+  process.env.EXPO_PUBLIC_BACKEND_URL = server.url;
+  process.env.EXPO_PUBLIC_BACKEND_ANON_KEY = 'sb_publishable_start_up';
+  // The app reads its settings as its modules load, as in a build: load them now.
+  app = jest.requireActual<typeof Main>('./main');
+  testUtils = jest.requireActual<typeof TestUtils>('./home/testUtils');
+}, APP_LOAD_TIMEOUT_MS);
 afterAll(() => server.close());
 
 it('sends the one directory request before the shell is drawn; the home screen shows its reply', async () => {
   server.reply({ status: 200, body: JSON.stringify([ROW]) });
-  process.env.EXPO_PUBLIC_BACKEND_URL = server.url;
-  process.env.EXPO_PUBLIC_BACKEND_ANON_KEY = 'sb_publishable_start_up';
-  // The app reads its settings as its modules load, as in a build: load them now.
-  const { main, MyApp } = jest.requireActual<typeof Main>('./main');
-  const { findLoadedScreen, namesOnPage } =
-    jest.requireActual<typeof TestUtils>('./home/testUtils');
 
-  main();
+  app.main();
   await waitFor(() => expect(server.requests).toHaveLength(1));
   expect(server.requests[0]?.headers.apikey).toBe('sb_publishable_start_up');
 
-  render(<MyApp />);
-  await findLoadedScreen();
-  expect(namesOnPage('men')).toEqual(['Karim']);
+  render(<app.MyApp />);
+  await testUtils.findLoadedScreen();
+  expect(testUtils.namesOnPage('men')).toEqual(['Karim']);
   expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   expect(server.requests).toHaveLength(1);
 });

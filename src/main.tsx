@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
+import { FontDisplay, loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,22 +13,30 @@ import { colors, fonts } from './theme';
 import { AppIcon } from './theme/AppIcon';
 import { fontFiles } from './theme/fontFiles';
 
-// The fonts ship inside the app; nothing is fetched at run time. The icon
-// font loads with them, rather than when the first icon is drawn.
+// The fonts ship with the app. In a browser, text is drawn at once in a
+// fallback font and redrawn when its font arrives (swap); an icon stays blank
+// until its font is in (block), since a fallback font has no such glyphs.
 const APP_FONTS = {
-  [fonts.body]: fontFiles.cairoRegular,
-  [fonts.bodyBold]: fontFiles.cairoBold,
-  [fonts.title]: fontFiles.montserratBold,
-  ...AppIcon.font,
+  [fonts.body]: { uri: fontFiles.cairoRegular, display: FontDisplay.SWAP },
+  [fonts.bodyBold]: { uri: fontFiles.cairoBold, display: FontDisplay.SWAP },
+  [fonts.title]: { uri: fontFiles.montserratBold, display: FontDisplay.SWAP },
+  [AppIcon.getFontFamily()]: { uri: fontFiles.materialIcons, display: FontDisplay.BLOCK },
 };
 
-/** The application shell: theme, fonts and the one screen. */
+/**
+ * Starts loading the fonts, alongside the directory request; nothing waits
+ * for them. A font that cannot be loaded leaves its text in the system's font.
+ */
+function startLoadingFonts(): void {
+  loadAsync(APP_FONTS).catch(() => undefined);
+}
+
+/**
+ * The application shell: theme and the one screen. It does not wait for the
+ * fonts: while the directory loads the screen shows only a progress indicator,
+ * and the fonts are usually in before the reply.
+ */
 export function MyApp() {
-  // The screen does not wait for the fonts: while the directory loads it shows
-  // only a progress indicator, and the fonts are in well before the reply (on
-  // phones they are part of the app). A font that cannot be loaded falls back
-  // to the system's.
-  useFonts(APP_FONTS);
   return (
     <GestureRoot style={styles.root}>
       {/* On phones the window's insets are known at start-up: the first frame is drawn with them. */}
@@ -42,12 +50,13 @@ export function MyApp() {
 
 /**
  * Start-up: the one backend client, the directory request (which the home
- * screen takes when it is first shown), then the shell. A failed request
- * shows on the home screen; nothing here waits for the network.
+ * screen takes when it is first shown) and the fonts, then the shell. A failed
+ * request shows on the home screen; nothing here waits for the network.
  */
 export function main(): void {
   setUpSupabase(backendSettings);
   startLoadingBarbers();
+  startLoadingFonts();
   registerRootComponent(MyApp);
 }
 
