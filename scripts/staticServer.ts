@@ -45,7 +45,7 @@ async function fileStats(path: string): Promise<Stats | null> {
 }
 
 /** Whether the request's Accept-Encoding lists gzip (or `*`) with a weight above zero. */
-function acceptsGzip(headers: IncomingHttpHeaders): boolean {
+export function acceptsGzip(headers: IncomingHttpHeaders): boolean {
   const header = headers['accept-encoding'] ?? '';
   return header.split(',').some((part) => {
     const [name = '', ...params] = part.trim().toLowerCase().split(';');
