@@ -12,9 +12,9 @@ import type { Flags, Result } from 'lighthouse';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { FIRST_CARD_ROWS } from './firstCard';
-import { kb, table } from './report';
+import { table } from './report';
 import { log, RESULTS_DIR, type Bench } from './setup';
-import { median, round } from './stats';
+import { kib, median, round } from './stats';
 
 const METRICS = {
   lcp: 'largest-contentful-paint',
@@ -85,7 +85,18 @@ async function startChromium(profileDir: string): Promise<{ port: number; child:
   return { port, child };
 }
 
-function summariseAudit(lhr: Result, id: string): AuditSummary {
+/** A file of the app by its name; another origin by itself. */
+function shortUrl(url: string, appUrl: string): string {
+  try {
+    const parsed = new URL(url);
+    if (parsed.origin !== new URL(appUrl).origin) return parsed.origin;
+    return parsed.pathname.split('/').pop() || parsed.pathname;
+  } catch {
+    return url;
+  }
+}
+
+function summariseAudit(lhr: Result, id: string, appUrl: string): AuditSummary {
   const audit = lhr.audits[id];
   if (!audit) throw new Error(`Lighthouse ran no "${id}" audit`);
   const details = (audit.details ?? {}) as {
@@ -96,11 +107,11 @@ function summariseAudit(lhr: Result, id: string): AuditSummary {
   const items = (details.items ?? []).map((item) => {
     const saving =
       item.wastedBytes !== undefined
-        ? kb(item.wastedBytes)
+        ? kib(item.wastedBytes)
         : item.wastedMs !== undefined
           ? `${Math.round(item.wastedMs)} ms`
           : '';
-    return `${item.url ?? '?'}${saving === '' ? '' : ` (${saving})`}`;
+    return `${shortUrl(item.url ?? '?', appUrl)}${saving === '' ? '' : ` (${saving})`}`;
   });
   return {
     id,
@@ -128,7 +139,7 @@ function formatLighthouse(figures: Omit<LighthouseFigures, 'table'>): string {
   for (const audit of figures.audits) {
     const savings = [
       audit.savingsMs === null ? '' : `${Math.round(audit.savingsMs)} ms`,
-      audit.savingsBytes === null ? '' : kb(audit.savingsBytes),
+      audit.savingsBytes === null ? '' : kib(audit.savingsBytes),
     ]
       .filter((text) => text !== '')
       .join(', ');
@@ -191,7 +202,7 @@ export async function runLighthouse(bench: Bench, runs: number): Promise<Lightho
       fcp: metric(METRICS.fcp),
       speedIndex: metric(METRICS.speedIndex),
     },
-    audits: AUDITS.map((id) => summariseAudit(chosen, id)),
+    audits: AUDITS.map((id) => summariseAudit(chosen, id, bench.urls.app)),
     benchmarkIndex: chosen.environment.benchmarkIndex ?? null,
     report,
   };
