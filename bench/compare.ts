@@ -161,7 +161,6 @@ export async function compareRefs(
       );
     }
     await rm(folder, { recursive: true, force: true });
-    await git(['worktree', 'prune']);
   }
 }
 
