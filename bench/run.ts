@@ -1,7 +1,8 @@
 // `npm run bench`: the web build in Chromium against the local backend with
 // generated barbers. Prints the tables and writes the same figures to
 // bench/results/latest.json. Options (after `--`):
-//   --runs N         page loads per first-card figure (default 7)
+//   --runs N         page loads per first-card figure (default 7), or
+//                    Lighthouse runs (default 5)
 //   --quick          3 runs, fewer keystrokes, one scroll of each kind
 //   --profile        also CPU profiles of a load, a fling and keystrokes
 //   --compare REFS   only the first card and the bundle: the working tree
@@ -29,10 +30,12 @@ const DEFAULT_RUNS = 7;
 const QUICK_RUNS = 3;
 const QUICK_KEYSTROKE_ROUNDS = 3;
 const SCROLL_RUNS = 3;
-const LIGHTHOUSE_RUNS = 3;
+/** Lighthouse's own advice: the median of five runs. */
+const LIGHTHOUSE_RUNS = 5;
 
 type Options = {
   runs: number;
+  lighthouseRuns: number;
   keystrokeRounds: number;
   scrollRuns: number;
   profile: boolean;
@@ -66,6 +69,7 @@ function parseOptions(args: string[]): Options {
   }
   return {
     runs,
+    lighthouseRuns: values.runs !== undefined ? runs : values.quick ? QUICK_RUNS : LIGHTHOUSE_RUNS,
     keystrokeRounds: values.quick ? QUICK_KEYSTROKE_ROUNDS : KEYS.length,
     scrollRuns: values.quick ? 1 : SCROLL_RUNS,
     profile: values.profile,
@@ -144,7 +148,7 @@ async function main(): Promise<void> {
       console.log(figures.table);
       await writeCompare(figures);
     } else if (options.lighthouse) {
-      const figures = await runLighthouse(bench, LIGHTHOUSE_RUNS);
+      const figures = await runLighthouse(bench, options.lighthouseRuns);
       console.log(figures.table);
       log(`the median run's report: ${figures.report}`);
       await writeResults('lighthouse.json', { date: new Date().toISOString(), ...figures });
