@@ -117,9 +117,7 @@ function whereItGoes(first: FullResults['firstCard']): string {
       'element timing',
     ],
   ];
-  const bytes: Row[] = [
-    ['bytes by the first card readable', ...TRANSFER_KINDS, 'total'].map((cell) => cell),
-  ];
+  const bytes: Row[] = [['bytes by the first card readable', ...TRANSFER_KINDS, 'total']];
   for (const condition of CONDITIONS) {
     for (const name of ['app', 'reference'] as const) {
       const figures = first[name][condition];
