@@ -28,11 +28,11 @@ module.exports = {
       ],
       modulePathIgnorePatterns,
     },
-    // The project's own tools (the font subsets), in plain Node.
+    // The project's own tools (font subsets, static server, benchmarks), in plain Node.
     {
       displayName: 'scripts',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
       modulePathIgnorePatterns,
     },
   ],

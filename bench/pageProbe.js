@@ -1,6 +1,6 @@
 // Injected into the app and the reference page alike, before their own
 // scripts, so both are measured the same way. It reads window.__benchConfig
-// ({ listSelector, cardSelector }) and exposes window.__bench.
+// ({ listSelector, cardSelector, watchFonts }) and exposes window.__bench.
 //
 // "Painted" is the end of the frame that shows a change: a requestAnimationFrame
 // callback runs before the frame's style, layout and paint, and a message
@@ -43,6 +43,47 @@
     // No element timing in this browser: the frame-based figure still stands.
   }
 
+  /** The elements of `root` (itself included) that hold text of their own. */
+  function textElements(root) {
+    const found = [];
+    for (const element of [root, ...root.querySelectorAll('*')]) {
+      let text = '';
+      for (const node of element.childNodes) {
+        if (node.nodeType === Node.TEXT_NODE) text += node.textContent;
+      }
+      if (text.trim() !== '') found.push({ element: element, text: text });
+    }
+    return found;
+  }
+
+  /** Whether every font the card's text is drawn in has loaded. */
+  function fontsLoaded(card) {
+    return textElements(card).every(function (entry) {
+      const style = getComputedStyle(entry.element);
+      const font = [style.fontStyle, style.fontWeight, style.fontSize, style.fontFamily].join(' ');
+      return document.fonts.check(font, entry.text);
+    });
+  }
+
+  /** The end of the first frame drawn once the card's fonts are in. */
+  function readable(card) {
+    return new Promise(function (resolve) {
+      let frames = 0;
+      function step() {
+        frames += 1;
+        // A font that failed leaves the card in its fallback for good: once
+        // nothing is loading any more, the card is as readable as it gets.
+        const settled = frames > 2 && document.fonts.status === 'loaded';
+        if (fontsLoaded(card) || settled) afterNextPaint().then(resolve);
+        else requestAnimationFrame(step);
+      }
+      step();
+    });
+  }
+
+  // "In the page" is the end of the first frame after the card entered the
+  // document; "readable" the end of the first frame after its fonts arrived
+  // (text waiting for a font with display auto or block is not drawn at all).
   const firstCard = new Promise(function (resolve) {
     const observer = new MutationObserver(function () {
       const card = cards()[0];
@@ -53,18 +94,129 @@
       for (const part of card.querySelectorAll('*')) {
         part.setAttribute('elementtiming', 'bench-first-card');
       }
-      // Text waiting for its font is not painted yet: wait for the fonts the
-      // page is loading, then for the frame.
-      document.fonts.ready.then(afterNextPaint).then(function (painted) {
-        resolve({
-          inDocument: inDocument,
-          painted: painted,
-          label: card.getAttribute('aria-label'),
+      afterNextPaint().then(function (inPage) {
+        return readable(card).then(function (readableAt) {
+          resolve({
+            inDocument: inDocument,
+            inPage: inPage,
+            readable: readableAt,
+            label: card.getAttribute('aria-label'),
+          });
         });
       });
     });
     observer.observe(document, { childList: true, subtree: true });
   });
+
+  function unquoted(family) {
+    return family.trim().replace(/^["']|["']$/g, '');
+  }
+
+  function weightOf(value) {
+    if (value === 'normal') return 400;
+    if (value === 'bold') return 700;
+    return Number(value);
+  }
+
+  /** Whether `face` would draw text of this computed style. */
+  function drawsWith(face, style) {
+    if (unquoted(face.family) !== unquoted(style.fontFamily.split(',')[0])) return false;
+    const weights = face.weight.split(/\s+/).map(weightOf);
+    const weight = weightOf(style.fontWeight);
+    const low = weights[0];
+    const high = weights[weights.length - 1];
+    return Number.isNaN(low) || (low <= weight && weight <= high);
+  }
+
+  // Text invisible while fonts load: in every frame, text on screen whose
+  // font face is still loading with font-display auto or block (the browser
+  // draws nothing for it during the block period). Only when asked
+  // (watchFonts), since it looks at every text element while such a face loads.
+  // Chromium draws the fallback once a face has loaded for 3 s (its block
+  // period for auto and block), so a face hides text for 3 s at most.
+  const BLOCK_PERIOD_MS = 3000;
+  const invisible = { ms: 0, families: {}, watching: Boolean(config.watchFonts) };
+  if (invisible.watching) {
+    let previous = null;
+    const loadingSince = new Map();
+    const watch = function (now) {
+      if (!invisible.watching) return;
+      const blocking = [];
+      document.fonts.forEach(function (face) {
+        if (face.status !== 'loading') return;
+        if (!loadingSince.has(face)) loadingSince.set(face, now);
+        const hiding = face.display === 'auto' || face.display === 'block';
+        if (hiding && now - loadingSince.get(face) < BLOCK_PERIOD_MS) blocking.push(face);
+      });
+      let hidden = false;
+      if (blocking.length > 0 && document.body) {
+        for (const entry of textElements(document.body)) {
+          if (entry.element.getClientRects().length === 0) continue;
+          const style = getComputedStyle(entry.element);
+          if (style.visibility === 'hidden') continue;
+          for (const face of blocking) {
+            if (drawsWith(face, style)) {
+              hidden = true;
+              invisible.families[unquoted(face.family)] = face.display;
+            }
+          }
+        }
+      }
+      if (hidden && previous !== null) invisible.ms += now - previous;
+      previous = now;
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }
+
+  /** The page's @font-face rules: family, the first source and font-display. */
+  function fontFaceRules() {
+    const found = [];
+    const visit = function (rules) {
+      for (const rule of rules) {
+        if (rule instanceof CSSFontFaceRule) {
+          const source = /url\(\s*["']?([^"')]*)/.exec(rule.style.getPropertyValue('src'));
+          found.push({
+            family: unquoted(rule.style.getPropertyValue('font-family')),
+            source: source ? source[1] : '',
+            display: rule.style.getPropertyValue('font-display') || 'auto',
+          });
+        } else if (rule.cssRules) {
+          visit(rule.cssRules);
+        }
+      }
+    };
+    for (const sheet of document.styleSheets) {
+      try {
+        visit(sheet.cssRules);
+      } catch {
+        // Another origin's style sheet: its rules are not readable.
+      }
+    }
+    return found;
+  }
+
+  /** Once no font is loading: how long text was invisible, and every font face of the page. */
+  function fontReport() {
+    return document.fonts.ready.then(afterNextPaint).then(function () {
+      invisible.watching = false;
+      const faces = [];
+      document.fonts.forEach(function (face) {
+        faces.push({
+          family: unquoted(face.family),
+          weight: face.weight,
+          display: face.display,
+          status: face.status,
+        });
+      });
+      return {
+        invisibleMs: invisible.ms,
+        invisibleFamilies: invisible.families,
+        faces: faces,
+        rules: fontFaceRules(),
+      };
+    });
+  }
 
   /** Resolves once the list has had no change for quietMs (or after maxMs). */
   function quiet(quietMs, maxMs) {
@@ -243,6 +395,7 @@
   window.__bench = {
     firstCard: firstCard,
     elementTimes: elementTimes,
+    fontReport: fontReport,
     quiet: quiet,
     armKeystroke: armKeystroke,
     keystroke: function () {
@@ -278,6 +431,7 @@
       })[0];
       const navigation = performance.getEntriesByType('navigation')[0];
       return {
+        documentEnd: navigation ? navigation.responseEnd : 0,
         // A deferred script has run by the end of DOMContentLoaded.
         scriptsRun: navigation ? navigation.domContentLoadedEventEnd : 0,
         scriptsLoaded: latest(
@@ -287,7 +441,7 @@
         ),
         fontsLoaded: latest(
           ends(function (name) {
-            return /\.ttf(\?|$)/.test(name);
+            return /\.(ttf|otf|woff2?)(\?|$)/.test(name);
           }),
         ),
         requestStart: request ? request.startTime : null,

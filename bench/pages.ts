@@ -20,7 +20,23 @@ const PROBE = readFileSync(join(__dirname, 'pageProbe.js'), 'utf8');
 
 export type OpenPage = { context: BrowserContext; page: Page; close(): Promise<void> };
 
-export type FirstCard = { inDocument: number; painted: number; label: string | null };
+/** Times in ms from navigation: the card in the document, drawn, and drawn in its fonts. */
+export type FirstCard = {
+  inDocument: number;
+  inPage: number;
+  readable: number;
+  label: string | null;
+};
+export type FontFaceState = { family: string; weight: string; display: string; status: string };
+export type FontReport = {
+  /** How long text was on screen in a face still loading with display auto or block. */
+  invisibleMs: number;
+  /** Those faces' families, with their display. */
+  invisibleFamilies: Record<string, string>;
+  faces: FontFaceState[];
+  /** The page's @font-face rules; `source` is the first url() of their src. */
+  rules: { family: string; source: string; display: string }[];
+};
 export type ElementTimes = number[];
 export type Keystroke = {
   changed: number;
@@ -29,6 +45,7 @@ export type Keystroke = {
   cardCount: number;
 };
 export type Timeline = {
+  documentEnd: number;
   scriptsLoaded: number;
   scriptsRun: number;
   fontsLoaded: number;
@@ -51,6 +68,7 @@ type BenchWindow = {
   __bench: {
     firstCard: Promise<FirstCard>;
     elementTimes: ElementTimes;
+    fontReport(): Promise<FontReport>;
     quiet(quietMs: number, maxMs: number): Promise<number>;
     armKeystroke(): void;
     keystroke(): Promise<Keystroke>;
@@ -61,24 +79,37 @@ type BenchWindow = {
   };
 };
 
-/**
- * A fresh context (no cache, no storage) with the probe, at `url`;
- * `beforeLoad` runs on the blank page first.
- */
+export type OpenOptions = {
+  /** Runs on the blank page, before the navigation. */
+  beforeLoad?: (page: Page) => Promise<void>;
+  /** Has the probe watch for text invisible while fonts load (see fontReport). */
+  watchFonts?: boolean;
+};
+
+/** A fresh context (no cache, no storage) with the probe, at `url`. */
 export async function openPage(
   browser: Browser,
   url: string,
-  beforeLoad?: (page: Page) => Promise<void>,
+  { beforeLoad, watchFonts = false }: OpenOptions = {},
 ): Promise<OpenPage> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const config = { ...PROBE_CONFIG, watchFonts };
   await context.addInitScript({
-    content: `window.__benchConfig = ${JSON.stringify(PROBE_CONFIG)};\n${PROBE}`,
+    content: `window.__benchConfig = ${JSON.stringify(config)};\n${PROBE}`,
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
   if (beforeLoad) await beforeLoad(page);
   await page.goto(url, { waitUntil: 'commit' });
   return { context, page, close: () => context.close() };
+}
+
+/** A page whose first card is in and whose list has settled. */
+export async function loadedPage(browser: Browser, url: string): Promise<OpenPage> {
+  const open = await openPage(browser, url);
+  await firstCard(open.page);
+  await quiet(open.page, 300, 5_000);
+  return open;
 }
 
 export async function firstCard(page: Page, timeoutMs = 60_000): Promise<FirstCard> {
@@ -91,6 +122,15 @@ export async function firstCard(page: Page, timeoutMs = 60_000): Promise<FirstCa
 
 export function elementTimes(page: Page): Promise<ElementTimes> {
   return page.evaluate(() => (window as unknown as BenchWindow).__bench.elementTimes.slice());
+}
+
+/** Once no font is loading: every font face of the page, and any text they hid (watchFonts). */
+export function fontReport(page: Page, timeoutMs = 60_000): Promise<FontReport> {
+  return withTimeout(
+    page.evaluate(() => (window as unknown as BenchWindow).__bench.fontReport()),
+    timeoutMs,
+    'the fonts',
+  );
 }
 
 export function quiet(page: Page, quietMs: number, maxMs: number): Promise<number> {

@@ -4,9 +4,8 @@
 // bundle's source map.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import type { LocalBackend } from '../local-backend/server';
 import {
   firstCard,
   keystroke,
@@ -16,6 +15,7 @@ import {
   fullScrollDistance,
   SEARCH_LABEL,
 } from './pages';
+import type { Bench } from './setup';
 import { packageOf, sourceLookup, type RawSourceMap, UNMAPPED } from './sourceMap';
 import { round } from './stats';
 
@@ -101,15 +101,10 @@ async function stopProfiler(session: CDPSession): Promise<CpuProfile> {
   return profile as unknown as CpuProfile;
 }
 
-export async function profileRun(
-  browser: Browser,
-  backend: LocalBackend,
-  appUrl: string,
-  buildDir: string,
-  resultsDir: string,
-  seed: (backend: LocalBackend, count: number) => Promise<{ menCount: number }>,
-): Promise<ProfileSummary[]> {
-  const sourceOf = await lookupForBuild(buildDir);
+export async function profileRun(bench: Bench, resultsDir: string): Promise<ProfileSummary[]> {
+  const { browser } = bench;
+  const appUrl = bench.urls.app;
+  const sourceOf = await lookupForBuild(bench.buildDir);
   const summaries: ProfileSummary[] = [];
   const save = async (name: string, profile: CpuProfile) => {
     const file = join(resultsDir, `${name}.cpuprofile`);
@@ -118,10 +113,12 @@ export async function profileRun(
   };
 
   for (const rows of [1_000, 10_000]) {
-    const { menCount } = await seed(backend, rows);
+    const { menCount } = await bench.seed(rows);
     let session: CDPSession | undefined;
-    const open = await openPage(browser, appUrl, async (page) => {
-      session = await startProfiler(page);
+    const open = await openPage(browser, appUrl, {
+      beforeLoad: async (page) => {
+        session = await startProfiler(page);
+      },
     });
     try {
       await firstCard(open.page);
@@ -139,7 +136,7 @@ export async function profileRun(
     }
   }
 
-  await seed(backend, 50_000);
+  await bench.seed(50_000);
   const open = await openPage(browser, appUrl);
   try {
     await firstCard(open.page);

@@ -1,6 +1,7 @@
 // Attributes a bundle's bytes to the files and packages they came from, with
 // the bundle's source map: each mapped segment owns the generated text up to
 // the next segment on its line.
+import { decode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
 
 export type RawSourceMap = {
   version: number;
@@ -8,32 +9,13 @@ export type RawSourceMap = {
   mappings: string;
 };
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const BASE64_VALUES = new Map([...BASE64].map((char, index) => [char, index]));
-
-/** The numbers of one segment of a source map's "mappings" (base64 VLQ). */
-export function decodeVlq(segment: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = BASE64_VALUES.get(char);
-    if (digit === undefined) throw new Error(`Bad base64 digit "${char}" in "${segment}"`);
-    value += (digit & 31) * 2 ** shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    values.push(value % 2 === 1 ? -Math.floor(value / 2) : value / 2);
-    value = 0;
-    shift = 0;
-  }
-  if (shift !== 0) throw new Error(`Unfinished VLQ number in "${segment}"`);
-  return values;
-}
-
 /** Where unmapped text is counted: Metro's prelude, glue and line breaks. */
 export const UNMAPPED = '(unmapped)';
+
+/** The source file a segment maps to; a one-field segment maps to none. */
+function sourceOf(map: RawSourceMap, segment: SourceMapSegment): string {
+  return segment.length === 1 ? UNMAPPED : (map.sources[segment[1]] ?? UNMAPPED);
+}
 
 /**
  * UTF-8 bytes of `code` per source file of `map`. Line breaks belong to
@@ -45,26 +27,15 @@ export function bytesBySource(code: string, map: RawSourceMap): Map<string, numb
     if (text === '') return;
     totals.set(source, (totals.get(source) ?? 0) + Buffer.byteLength(text, 'utf8'));
   };
-  const lines = code.split('\n');
-  const mappingLines = map.mappings.split(';');
-  let sourceIndex = 0;
-  lines.forEach((line, lineIndex) => {
+  const mappings = decode(map.mappings);
+  code.split('\n').forEach((line, lineIndex) => {
     if (lineIndex > 0) add(UNMAPPED, '\n');
-    const segments = (mappingLines[lineIndex] ?? '').split(',').filter((s) => s !== '');
-    let column = 0;
     let spanStart = 0;
     let spanSource = UNMAPPED;
-    for (const segment of segments) {
-      const fields = decodeVlq(segment);
-      column += fields[0] ?? 0;
-      add(spanSource, line.slice(spanStart, column));
-      spanStart = column;
-      if (fields.length >= 4) {
-        sourceIndex += fields[1] ?? 0;
-        spanSource = map.sources[sourceIndex] ?? UNMAPPED;
-      } else {
-        spanSource = UNMAPPED;
-      }
+    for (const segment of mappings[lineIndex] ?? []) {
+      add(spanSource, line.slice(spanStart, segment[0]));
+      spanStart = segment[0];
+      spanSource = sourceOf(map, segment);
     }
     add(spanSource, line.slice(spanStart));
   });
@@ -101,47 +72,24 @@ export function groupTotals(
 
 /** Looks up the source file of a generated position (0-based line and column). */
 export function sourceLookup(map: RawSourceMap): (line: number, column: number) => string {
-  const lines = map.mappings.split(';').map((mappingLine) => {
-    const columns: number[] = [];
-    const sources: number[] = [];
-    return { mappingLine, columns, sources };
-  });
-  // Source indexes run on across lines, so each line's starting index is
-  // found by decoding every line before it, once.
-  let sourceIndex = 0;
-  for (const line of lines) {
-    let column = 0;
-    for (const segment of line.mappingLine.split(',')) {
-      if (segment === '') continue;
-      const fields = decodeVlq(segment);
-      column += fields[0] ?? 0;
-      if (fields.length >= 4) {
-        sourceIndex += fields[1] ?? 0;
-        line.columns.push(column);
-        line.sources.push(sourceIndex);
-      } else {
-        line.columns.push(column);
-        line.sources.push(-1);
-      }
-    }
-  }
+  const mappings = decode(map.mappings);
   return (lineNumber, column) => {
-    const line = lines[lineNumber];
-    if (!line || line.columns.length === 0) return UNMAPPED;
+    const segments = mappings[lineNumber] ?? [];
+    // The last segment that starts at or before the column.
     let low = 0;
-    let high = line.columns.length - 1;
-    let found = -1;
+    let high = segments.length - 1;
+    let found: SourceMapSegment | undefined;
     while (low <= high) {
       const middle = (low + high) >> 1;
-      if ((line.columns[middle] as number) <= column) {
-        found = middle;
+      const segment = segments[middle] as SourceMapSegment;
+      if (segment[0] <= column) {
+        found = segment;
         low = middle + 1;
       } else {
         high = middle - 1;
       }
     }
-    const index = found === -1 ? -1 : (line.sources[found] as number);
-    return index === -1 ? UNMAPPED : (map.sources[index] ?? UNMAPPED);
+    return found ? sourceOf(map, found) : UNMAPPED;
   };
 }
 

@@ -1,0 +1,170 @@
+// `--compare REF[,REF...]`: the working tree beside other commits of the
+// app. Each ref is checked out in a detached git worktree outside the
+// checkout, with its own node_modules (the current one, linked, when its
+// package-lock.json is the same; otherwise one `npm ci` per lockfile, kept in
+// a cache), built with the same settings, served and measured beside the
+// working tree and the reference, interleaved. The worktrees are removed
+// afterwards.
+import { execFile, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  cp,
+  mkdir,
+  mkdtemp,
+  readFile,
+  rm,
+  stat,
+  symlink,
+  unlink,
+  writeFile,
+} from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+
+import { buildWithSourceMaps } from './build';
+import { measureBundle, type BundleReport } from './bundle';
+import { FIRST_CARD_ROWS, measureFirstCards } from './firstCard';
+import { formatCompare, type ComparedBuild } from './report';
+import { log, RESULTS_DIR, type Bench } from './setup';
+
+const PROJECT_ROOT = resolve(__dirname, '..');
+/** node_modules installed for other lockfiles, by the lockfile's hash; kept between runs. */
+const MODULES_CACHE = join(tmpdir(), 'zelvani-bench', 'node_modules');
+const WORKING_TREE = 'working tree';
+
+const execFileAsync = promisify(execFile);
+
+async function git(args: string[]): Promise<string> {
+  const { stdout } = await execFileAsync('git', args, { cwd: PROJECT_ROOT });
+  return stdout.trim();
+}
+
+function hashOf(content: Buffer): string {
+  return createHash('sha256').update(content).digest('hex').slice(0, 16);
+}
+
+async function exists(path: string): Promise<boolean> {
+  try {
+    await stat(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function npmCi(directory: string): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn('npm', ['ci', '--no-audit', '--no-fund'], {
+      cwd: directory,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', fail);
+    child.on('close', (code) =>
+      code === 0
+        ? done()
+        : fail(new Error(`npm ci failed in ${directory} (exit ${code}):\n${output}`)),
+    );
+  });
+}
+
+/**
+ * The node_modules for the checkout in `worktree`: the current checkout's
+ * when the lockfiles match, else a cached install of its own lockfile.
+ */
+async function linkModules(worktree: string, currentLockHash: string): Promise<void> {
+  const lockfile = await readFile(join(worktree, 'package-lock.json'));
+  const lockHash = hashOf(lockfile);
+  let modules = join(PROJECT_ROOT, 'node_modules');
+  if (lockHash !== currentLockHash) {
+    const cached = join(MODULES_CACHE, lockHash);
+    const complete = join(cached, '.installed');
+    if (!(await exists(complete))) {
+      log(`installing another lockfile's packages into ${cached} (once)`);
+      await rm(cached, { recursive: true, force: true });
+      await mkdir(cached, { recursive: true });
+      await cp(join(worktree, 'package.json'), join(cached, 'package.json'));
+      await writeFile(join(cached, 'package-lock.json'), lockfile);
+      await npmCi(cached);
+      await writeFile(complete, '');
+    }
+    modules = join(cached, 'node_modules');
+  }
+  await symlink(modules, join(worktree, 'node_modules'), 'dir');
+}
+
+type Checkout = { name: string; directory: string };
+
+export type CompareFigures = {
+  rows: number;
+  runs: number;
+  builds: (ComparedBuild & { commit?: string })[];
+  reference: ComparedBuild['figures'];
+  table: string;
+};
+
+export async function compareRefs(
+  bench: Bench,
+  refs: string[],
+  runs: number,
+): Promise<CompareFigures> {
+  const commits = await Promise.all(
+    refs.map(async (ref) => ({
+      ref,
+      commit: await git(['rev-parse', '--verify', `${ref}^{commit}`]),
+    })),
+  );
+  const currentLockHash = hashOf(await readFile(join(PROJECT_ROOT, 'package-lock.json')));
+  // Outside the checkout, so that neither the type check nor jest sees the copies.
+  const folder = await mkdtemp(join(tmpdir(), 'zelvani-bench-compare-'));
+  const checkouts: Checkout[] = [];
+  try {
+    const urls: Record<string, string> = { [WORKING_TREE]: bench.urls.app };
+    const builds: Record<string, string> = { [WORKING_TREE]: bench.buildDir };
+    for (const [index, { ref, commit }] of commits.entries()) {
+      const name = `${ref} (${commit.slice(0, 8)})`;
+      const directory = join(folder, `checkout-${index}`);
+      log(`checking out ${name}`);
+      await git(['worktree', 'add', '--detach', directory, commit]);
+      checkouts.push({ name, directory });
+      await linkModules(directory, currentLockHash);
+      log(`building ${name}`);
+      const buildDir = join(folder, `web-${index}`);
+      await buildWithSourceMaps(buildDir, bench.settings, directory);
+      builds[name] = buildDir;
+      urls[name] = `${await bench.serve(buildDir)}/`;
+    }
+    await bench.seed(FIRST_CARD_ROWS);
+    log(
+      `first card: ${runs} interleaved loads each, unthrottled and on the mobile profile, of ${[...Object.keys(urls), 'the reference'].join(', ')}`,
+    );
+    const pages: Record<string, string> = { ...urls, reference: bench.urls.reference };
+    const cards = await measureFirstCards(bench.browser, pages, runs);
+    const compared: (ComparedBuild & { commit?: string })[] = [];
+    for (const name of Object.keys(urls)) {
+      const bundle: BundleReport = await measureBundle(builds[name] as string);
+      const commit = commits.find((entry) => name.startsWith(`${entry.ref} (`))?.commit;
+      compared.push({ name, commit, figures: cards[name] as ComparedBuild['figures'], bundle });
+    }
+    const reference = cards.reference as ComparedBuild['figures'];
+    const report = formatCompare(compared, reference);
+    return { rows: FIRST_CARD_ROWS, runs, builds: compared, reference, table: report };
+  } finally {
+    for (const checkout of checkouts) {
+      // The link first, so that nothing removes what it points to.
+      await unlink(join(checkout.directory, 'node_modules')).catch(() => undefined);
+      await git(['worktree', 'remove', '--force', checkout.directory]).catch((error: unknown) =>
+        log(`could not remove the worktree of ${checkout.name}: ${String(error)}`),
+      );
+    }
+    await rm(folder, { recursive: true, force: true });
+  }
+}
+
+export async function writeCompare(figures: CompareFigures): Promise<void> {
+  const compare = { date: new Date().toISOString(), ...figures };
+  await writeFile(join(RESULTS_DIR, 'compare.json'), `${JSON.stringify(compare, null, 2)}\n`);
+}
