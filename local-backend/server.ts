@@ -33,7 +33,7 @@ import type { ErrorBody, ReplyShape, Statement, TableInfo } from './rest';
 import { SqlError } from './types';
 import type { LocalBackend, LocalBackendOptions, QueryResult } from './types';
 
-export type { LocalBackend, LocalBackendOptions, QueryResult } from './types';
+export type { LocalBackend, LocalBackendOptions, QueryResult, RequestRecord } from './types';
 export { SqlError } from './types';
 
 const ANON_ROLE = 'anon';
@@ -433,7 +433,15 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     }
     res.writeHead(reply.status, headers);
     res.end(method === 'HEAD' ? undefined : reply.body);
-    options.onRequest?.(`${method} ${req.url ?? ''} ${reply.status} ${Date.now() - begun}ms`);
+    const durationMs = Date.now() - begun;
+    options.onRequest?.(`${method} ${req.url ?? ''} ${reply.status} ${durationMs}ms`, {
+      method,
+      url: req.url ?? '',
+      status: reply.status,
+      startedAt: begun,
+      durationMs,
+      clientPort: req.socket.remotePort,
+    });
   }
 
   const server: Server = createServer((req, res) => {
