@@ -30,6 +30,8 @@ import type { QueryResult } from './types';
 export const AUTHENTICATOR_ROLE = 'authenticator';
 /** Puts the session back to the authenticator login, with no role set. */
 export const LOG_IN_AS_AUTHENTICATOR = `SET SESSION AUTHORIZATION ${AUTHENTICATOR_ROLE}; RESET ROLE`;
+/** Undoes a request that failed: its transaction, if still open, and anything it did to the session. */
+const UNDO = `ROLLBACK; ${LOG_IN_AS_AUTHENTICATOR}`;
 
 const OBJECT_TYPE = 'application/vnd.pgrst.object+json; charset=utf-8';
 /** PostgREST hints at a table whose name is at least this close to the one asked for. */
@@ -310,7 +312,7 @@ function runInTransaction(context: RestContext, work: Work): Promise<Outcome> {
         }
         results = first;
       } catch (error) {
-        await connection.exec('ROLLBACK');
+        await connection.exec(UNDO);
         throw error;
       }
       const row = statement
@@ -331,8 +333,7 @@ function runInTransaction(context: RestContext, work: Work): Promise<Outcome> {
         }
         work.check(outcome);
       } catch (error) {
-        // A read has committed already: only the session needs putting back.
-        await connection.exec(work.reading ? LOG_IN_AS_AUTHENTICATOR : 'ROLLBACK');
+        await connection.exec(UNDO);
         throw error;
       }
       if (!work.reading) await connection.exec('COMMIT');

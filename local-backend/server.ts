@@ -199,7 +199,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       'Access-Control-Allow-Origin': '*',
       ...reply.headers,
     };
-    if (method !== 'HEAD' && reply.body !== '') {
+    if (method !== 'HEAD' && reply.status !== 204) {
       headers['Content-Length'] = String(Buffer.byteLength(reply.body));
     }
     res.writeHead(reply.status, headers);
