@@ -1,17 +1,15 @@
-// The embedded PostgreSQL (PGlite) behind the local backend: boots it, sets up
-// what a Supabase project has before any migration, then applies
-// supabase/migrations/*.sql in name order and the seed.
+// The local backend's one database connection. PostgreSQL (PGlite) runs in a
+// worker thread (databaseWorker.ts): PGlite executes each statement
+// synchronously, and on the HTTP thread a long statement, or a run of queued
+// ones, would stop the server from accepting connections and reading
+// requests. Jobs that use the connection run one after another, in the order
+// they were asked for, as on a single PostgreSQL session.
 
-import { PGlite } from '@electric-sql/pglite';
-import { randomUUID } from 'node:crypto';
-import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 
-const repoRoot = path.resolve(__dirname, '..');
-export const migrationsDir = path.join(repoRoot, 'supabase', 'migrations');
-export const defaultSeedPath = path.join(repoRoot, 'supabase', 'seed.sql');
-const rolesSqlPath = path.join(__dirname, 'supabaseRoles.sql');
-const cacheDir = path.join(__dirname, '.data');
+import { SqlError } from './types';
+import type { QueryResult } from './types';
 
 export interface DatabaseTimings {
   /** PGlite start, from the cached image when there is one. */
@@ -21,102 +19,153 @@ export interface DatabaseTimings {
   fromCache: boolean;
 }
 
-async function pgliteVersion(): Promise<string> {
-  const entry = require.resolve('@electric-sql/pglite');
-  const pkg = JSON.parse(
-    await readFile(path.join(path.dirname(entry), '..', 'package.json'), 'utf8'),
-  ) as { version?: unknown };
-  return typeof pkg.version === 'string' ? pkg.version : 'unknown';
+/** What the worker is started with. */
+export interface WorkerSettings {
+  seedSql: string | null | undefined;
 }
 
-// A fresh PGlite spends about two seconds in initdb. The data directory it
-// leaves is the same every time, so it is saved once under .data/ and later
-// boots load it instead. Only this empty cluster is cached: roles, migrations
-// and seed run on every start, so edits to them and the seed's now()-relative
-// dates are always current.
-async function baseImagePath(): Promise<string> {
-  return path.join(cacheDir, `pglite-${await pgliteVersion()}-base.tar`);
+/** One statement of a batch. */
+export interface Step {
+  sql: string;
+  params?: unknown[];
 }
 
-async function bootPglite(): Promise<{ db: PGlite; fromCache: boolean }> {
-  const imagePath = await baseImagePath();
-  let image: Buffer | undefined;
-  try {
-    image = await readFile(imagePath);
-  } catch {
-    image = undefined;
-  }
-  if (image) {
-    try {
-      const db = await PGlite.create({ loadDataDir: new Blob([new Uint8Array(image)]) });
-      return { db, fromCache: true };
-    } catch {
-      // A damaged image: drop it and start from scratch below.
-      await rm(imagePath, { force: true });
+export type ToDatabase =
+  | { kind: 'query'; id: number; sql: string; params?: unknown[] }
+  | { kind: 'exec'; id: number; sql: string }
+  | { kind: 'batch'; id: number; steps: Step[] }
+  | { kind: 'close' };
+
+export type FromDatabase =
+  | { kind: 'ready'; timings: DatabaseTimings }
+  | { kind: 'failed'; message: string }
+  | { kind: 'result'; id: number; result: QueryResult | QueryResult[] }
+  | {
+      kind: 'error';
+      id: number;
+      error: { message: string; code?: string; detail?: string; hint?: string };
     }
-  }
-  const db = await PGlite.create();
-  try {
-    const dump = await db.dumpDataDir('none');
-    await mkdir(cacheDir, { recursive: true });
-    // Written under a unique name and renamed, so parallel test workers never
-    // read a half-written image.
-    const tmp = `${imagePath}.${randomUUID()}.tmp`;
-    await writeFile(tmp, new Uint8Array(await dump.arrayBuffer()));
-    await rename(tmp, imagePath);
-  } catch {
-    // The cache only saves time; a read-only checkout still works.
-  }
-  return { db, fromCache: false };
+  | { kind: 'closed' };
+
+/** The session, as a job sees it. */
+export interface Connection {
+  query<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<QueryResult<T>>;
+  /** Several statements, no parameters; one result per statement. */
+  exec(sql: string): Promise<QueryResult[]>;
+  /**
+   * Statements run one after another in a single message to the database
+   * thread, stopping at the first that fails (the promise then rejects with
+   * its error); one result per statement.
+   */
+  batch(steps: Step[]): Promise<QueryResult[]>;
 }
 
-async function runSqlFile(db: PGlite, label: string, sql: string): Promise<void> {
-  try {
-    await db.exec(sql);
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    throw new Error(`${label} failed: ${message}`, { cause: error });
-  }
-}
+// The worker loads TypeScript through tsx, as the rest of the backend does.
+const WORKER_ENTRY = path.join(__dirname, 'databaseWorker.ts');
+const WORKER_BOOT = `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register();
+require(${JSON.stringify(WORKER_ENTRY)});`;
 
-export async function listMigrations(): Promise<string[]> {
-  const names = (await readdir(migrationsDir)).filter((name) => name.endsWith('.sql'));
-  // Name order, byte by byte, like the Supabase CLI's timestamped file names.
-  return names.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-}
+export class Database {
+  private readonly worker: Worker;
+  private readonly pending = new Map<
+    number,
+    { resolve: (result: QueryResult | QueryResult[]) => void; reject: (error: Error) => void }
+  >();
+  private nextId = 1;
+  private tail: Promise<unknown> = Promise.resolve();
+  private exited: Error | undefined;
+  private closing: Promise<void> | undefined;
 
-/**
- * Opens a database ready for the REST layer. `seedSql`: undefined → the
- * project's supabase/seed.sql, null → no seed, a string → that SQL.
- */
-export async function openDatabase(
-  seedSql: string | null | undefined,
-): Promise<{ db: PGlite; timings: DatabaseTimings }> {
-  const started = Date.now();
-  const { db, fromCache } = await bootPglite();
-  const booted = Date.now();
-  try {
-    // Supabase runs its databases in UTC; timestamptz values then come back
-    // as 2025-03-12T10:20:30.123456+00:00.
-    await db.exec(`set timezone to 'UTC'`);
-    await runSqlFile(db, 'Supabase roles setup', await readFile(rolesSqlPath, 'utf8'));
-    for (const name of await listMigrations()) {
-      await runSqlFile(
-        db,
-        `Migration ${name}`,
-        await readFile(path.join(migrationsDir, name), 'utf8'),
-      );
-    }
-    const seed = seedSql === undefined ? await readFile(defaultSeedPath, 'utf8') : seedSql;
-    if (seed !== null && seed.trim() !== '') {
-      await runSqlFile(db, 'Seed', seed);
-    }
-  } catch (error) {
-    await db.close();
-    throw error;
+  private constructor(worker: Worker) {
+    this.worker = worker;
+    worker.on('message', (message: FromDatabase) => {
+      if (message.kind !== 'result' && message.kind !== 'error') return;
+      const waiter = this.pending.get(message.id);
+      this.pending.delete(message.id);
+      if (message.kind === 'result') waiter?.resolve(message.result);
+      else waiter?.reject(new SqlError(message.error));
+    });
+    worker.once('exit', (code) => {
+      this.exited = new Error(`The database stopped (worker exit code ${code})`);
+      for (const waiter of this.pending.values()) waiter.reject(this.exited);
+      this.pending.clear();
+    });
   }
-  return {
-    db,
-    timings: { bootMs: booted - started, schemaMs: Date.now() - booted, fromCache },
+
+  /** Boots the database with its roles, migrations and seed (see WorkerSettings). */
+  static async open(
+    seedSql: string | null | undefined,
+  ): Promise<{ database: Database; timings: DatabaseTimings }> {
+    const worker = new Worker(WORKER_BOOT, {
+      eval: true,
+      workerData: { seedSql } satisfies WorkerSettings,
+    });
+    const timings = await new Promise<DatabaseTimings>((resolve, reject) => {
+      const onExit = (code: number): void =>
+        reject(new Error(`The database failed to start (worker exit code ${code})`));
+      worker.once('error', reject);
+      worker.once('exit', onExit);
+      worker.on('message', function started(message: FromDatabase) {
+        if (message.kind !== 'ready' && message.kind !== 'failed') return;
+        worker.off('message', started);
+        worker.off('error', reject);
+        worker.off('exit', onExit);
+        if (message.kind === 'ready') resolve(message.timings);
+        else reject(new Error(message.message));
+      });
+    }).catch(async (error: unknown) => {
+      await worker.terminate();
+      throw error;
+    });
+    return { database: new Database(worker), timings };
+  }
+
+  private send(message: ToDatabase & { id: number }): Promise<QueryResult | QueryResult[]> {
+    if (this.exited) return Promise.reject(this.exited);
+    return new Promise((resolve, reject) => {
+      this.pending.set(message.id, { resolve, reject });
+      this.worker.postMessage(message);
+    });
+  }
+
+  private readonly connection: Connection = {
+    query: async <T>(sql: string, params?: unknown[]) => {
+      const message = params === undefined ? { sql } : { sql, params };
+      return (await this.send({ kind: 'query', id: this.nextId++, ...message })) as QueryResult<T>;
+    },
+    exec: async (sql: string) =>
+      (await this.send({ kind: 'exec', id: this.nextId++, sql })) as QueryResult[],
+    batch: async (steps: Step[]) =>
+      (await this.send({ kind: 'batch', id: this.nextId++, steps })) as QueryResult[],
   };
+
+  /**
+   * Runs a job on the connection once the jobs asked for before it are done.
+   * Its statements never interleave with another job's.
+   */
+  run<T>(job: (connection: Connection) => Promise<T>): Promise<T> {
+    if (this.closing) return Promise.reject(new Error('The database is closed'));
+    const result = this.tail.then(() => job(this.connection));
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  /** Waits for the jobs already asked for, then stops PGlite and its thread. */
+  close(): Promise<void> {
+    this.closing ??= (async () => {
+      await this.tail;
+      if (!this.exited) {
+        const closed = new Promise<void>((resolve) => {
+          this.worker.on('message', (message: FromDatabase) => {
+            if (message.kind === 'closed') resolve();
+          });
+          this.worker.once('exit', () => resolve());
+        });
+        this.worker.postMessage({ kind: 'close' } satisfies ToDatabase);
+        await closed;
+      }
+      await this.worker.terminate();
+    })();
+    return this.closing;
+  }
 }

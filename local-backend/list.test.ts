@@ -40,6 +40,26 @@ describe('the seeded backend', () => {
     expect([...ids.slice(dated.length)].sort()).toEqual([...undated].sort());
   });
 
+  it('gives the total with Prefer: count=exact when every row fits: 200 and 0-(n-1)/n', async () => {
+    const { rows } = await backend().query<{ n: number }>(
+      'select count(*)::int as n from public.barbers',
+    );
+    const total = rows[0]?.n ?? 0;
+    const { data, count, status } = await appClient(backend())
+      .from('barbers')
+      .select(APP_COLUMNS, { count: 'exact' })
+      .order('created_at', { ascending: true, nullsFirst: false });
+    expect(status).toBe(200);
+    expect(count).toBe(total);
+    expect(data).toHaveLength(total);
+
+    const raw = await rest(backend(), '/rest/v1/barbers?select=id', {
+      headers: { Prefer: 'count=exact' },
+    });
+    expect(raw.headers.get('content-range')).toBe(`0-${total - 1}/${total}`);
+    expect(raw.headers.get('preference-applied')).toBe('count=exact');
+  });
+
   it('sends rows in PostgREST form: the selected keys, numbers as numbers, UTC timestamps', async () => {
     const { data } = await appQuery(appClient(backend()));
     const rows = data as unknown as BarberRow[];
@@ -137,5 +157,132 @@ describe('with max rows set to 5', () => {
     expect(reply.status).toBe(200);
     expect(reply.json()).toHaveLength(count);
     expect(reply.headers.get('content-range')).toBe(range);
+  });
+
+  /** How many rows the table has; N in the expected Content-Range headers. */
+  async function total(): Promise<number> {
+    const { rows } = await backend().query<{ n: number }>(
+      'select count(*)::int as n from public.barbers',
+    );
+    return rows[0]?.n ?? 0;
+  }
+
+  it.each([
+    ['the app query, counted', '', { Prefer: 'count=exact' }, 206, 5, '0-4/N'],
+    ['a Range header', '', { Range: '0-1' }, 200, 2, '0-1/*'],
+    ['a Range header, counted', '', { Range: '0-1', Prefer: 'count=exact' }, 206, 2, '0-1/N'],
+    ['a Range header past max rows', '', { Range: '10-100' }, 200, 5, '10-14/*'],
+    ['an open Range header', '', { Range: '3-' }, 200, 5, '3-7/*'],
+    ['a Range header and a smaller limit', '&limit=1', { Range: '0-2' }, 200, 1, '0-0/*'],
+    ['a Range header it cannot read', '', { Range: 'items=0-1' }, 200, 5, '0-4/*'],
+    ['limit and offset, counted', '&limit=2&offset=3', { Prefer: 'count=exact' }, 206, 2, '3-4/N'],
+    ['limit=0', '&limit=0', {}, 200, 0, '*/*'],
+    ['a negative offset', '&offset=-4', {}, 200, 5, '0-4/*'],
+    ['an offset past the last row', '&offset=1000', {}, 200, 0, '*/*'],
+    ['no matching rows, counted', '&price=lt.0', { Prefer: 'count=exact' }, 200, 0, '*/0'],
+  ])(
+    'answers %s as PostgREST does',
+    async (_case, query, headers: Record<string, string>, status, count, range) => {
+      const reply = await rest(backend(), `/rest/v1/barbers?select=id&order=id${query}`, {
+        headers,
+      });
+      expect(reply.status).toBe(status);
+      expect(reply.json()).toHaveLength(count);
+      expect(reply.headers.get('content-range')).toBe(range.replace('N', String(await total())));
+    },
+  );
+
+  it.each([
+    [
+      'an offset past the last row, counted',
+      '&offset=1000',
+      { Prefer: 'count=exact' },
+      'An offset of 1000 was requested, but there are only N rows.',
+      '*/N',
+    ],
+    [
+      'a Range header that ends before it starts',
+      '',
+      { Range: '5-2' },
+      'The lower boundary must be lower than or equal to the upper boundary in the Range header.',
+      null,
+    ],
+    ['a negative limit', '&limit=-1', {}, 'Limit should be greater than or equal to zero.', null],
+  ])(
+    'refuses %s with 416 PGRST103',
+    async (_case, query, headers: Record<string, string>, details, range) => {
+      const n = String(await total());
+      const reply = await rest(backend(), `/rest/v1/barbers?select=id${query}`, { headers });
+      expect(reply.status).toBe(416);
+      expect(reply.json()).toEqual({
+        code: 'PGRST103',
+        details: details.replace('N', n),
+        hint: null,
+        message: 'Requested range not satisfiable',
+      });
+      expect(reply.headers.get('content-range')).toBe(range?.replace('N', n) ?? null);
+    },
+  );
+
+  it('gives supabase-js the total beyond max rows, with the 206 of a partial reply', async () => {
+    const { data, count, error, status } = await appClient(backend())
+      .from('barbers')
+      .select(APP_COLUMNS, { count: 'exact' })
+      .order('created_at', { ascending: true, nullsFirst: false });
+    expect(error).toBeNull();
+    expect(status).toBe(206);
+    expect(data).toHaveLength(5);
+    expect(count).toBe(await total());
+  });
+
+  describe('Prefer', () => {
+    it.each([
+      [
+        'unknown preferences with handling=strict',
+        'handling=strict, count=exact, anything, else',
+        'anything, else',
+      ],
+      [
+        'an unknown timezone with handling=strict',
+        'handling=strict, timezone=Mars/Olympus',
+        'timezone=Mars/Olympus',
+      ],
+    ])('refuses %s with 400 PGRST122', async (_case, prefer, invalid) => {
+      const reply = await rest(backend(), '/rest/v1/barbers?select=id', {
+        headers: { Prefer: prefer },
+      });
+      expect(reply.status).toBe(400);
+      expect(reply.json()).toEqual({
+        code: 'PGRST122',
+        details: `Invalid preferences: ${invalid}`,
+        hint: null,
+        message: 'Invalid preferences given with handling=strict',
+      });
+    });
+
+    it.each([
+      ['an unknown preference without handling=strict', 'count=exact, anything', 'count=exact'],
+      [
+        'known ones with handling=strict',
+        'handling=strict,count=exact',
+        'count=exact, handling=strict',
+      ],
+    ])('names what it applied, given %s', async (_case, prefer, applied) => {
+      const reply = await rest(backend(), '/rest/v1/barbers?select=id', {
+        headers: { Prefer: prefer },
+      });
+      expect(reply.status).toBe(206);
+      expect(reply.headers.get('preference-applied')).toBe(applied);
+    });
+
+    it('writes timestamps in the zone Prefer: timezone names', async () => {
+      const reply = await rest(
+        backend(),
+        '/rest/v1/barbers?select=created_at&created_at=not.is.null&limit=1',
+        { headers: { Prefer: 'timezone=Africa/Algiers' } },
+      );
+      expect(reply.headers.get('preference-applied')).toBe('timezone=Africa/Algiers');
+      expect((reply.json() as { created_at: string }[])[0]?.created_at).toMatch(/\+01:00$/);
+    });
   });
 });

@@ -52,19 +52,28 @@ describe('local backend queries', () => {
   });
 
   it.each([
-    ['select', 'select=id,rating', 'column barbers.rating does not exist'],
-    ['order', 'order=rating.desc', 'column barbers.rating does not exist'],
-    ['a filter', 'rating=eq.5', 'column barbers.rating does not exist'],
-  ])('refuses an unknown column in %s with 400 42703', async (_case, query, message) => {
-    const reply = await rest(backend(), `/rest/v1/barbers?${query}`);
-    expect(reply.status).toBe(400);
-    expect(reply.json()).toEqual({
-      code: '42703',
-      details: null,
-      hint: null,
-      message,
-    });
-  });
+    ['select', 'select=id,rating', 'rating', null],
+    ['order', 'order=rating.desc', 'rating', null],
+    ['a filter', 'rating=eq.5', 'rating', null],
+    [
+      'select, close to a column',
+      'select=id,prise',
+      'prise',
+      'Perhaps you meant to reference the column "barbers.price".',
+    ],
+  ])(
+    "refuses an unknown column in %s with 400 42703 and PostgreSQL's hint",
+    async (_case, query, column, hint) => {
+      const reply = await rest(backend(), `/rest/v1/barbers?${query}`);
+      expect(reply.status).toBe(400);
+      expect(reply.json()).toEqual({
+        code: '42703',
+        details: null,
+        hint,
+        message: `column barbers.${column} does not exist`,
+      });
+    },
+  );
 
   it('reports an unknown column to supabase-js as 42703', async () => {
     const { data, error, status } = await appClient(backend()).from('barbers').select('id,nope');
@@ -74,16 +83,17 @@ describe('local backend queries', () => {
   });
 
   it.each([
-    ['a table that does not exist', 'nope'],
-    ['a schema-qualified name', 'public.barbers'],
-    ['a catalog table', 'pg_authid'],
-  ])('refuses %s with 404 PGRST205', async (_case, table) => {
+    ['a table that does not exist', 'nope', null],
+    ['a schema-qualified name', 'public.barbers', null],
+    ['a catalog table', 'pg_authid', null],
+    ['a misspelt table', 'barber', "Perhaps you meant the table 'public.barbers'"],
+  ])('refuses %s with 404 PGRST205', async (_case, table, hint) => {
     const reply = await rest(backend(), `/rest/v1/${encodeURIComponent(table)}`);
     expect(reply.status).toBe(404);
     expect(reply.json()).toEqual({
       code: 'PGRST205',
       details: null,
-      hint: null,
+      hint,
       message: `Could not find the table 'public.${table}' in the schema cache`,
     });
   });
@@ -98,7 +108,6 @@ describe('local backend queries', () => {
     ['an unknown operator', 'price=between.1', 'filter'],
     ['a filter without operator', 'price=300', 'filter'],
     ['a bad is value', 'phone=is.maybe', 'filter'],
-    ['a bad limit', 'limit=-1', 'limit parameter'],
   ])('refuses %s with 400 PGRST100', async (_case, query, what) => {
     const reply = await rest(backend(), `/rest/v1/barbers?${query}`);
     expect(reply.status).toBe(400);

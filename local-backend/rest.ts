@@ -1,515 +1,517 @@
-// The part of PostgREST the app talks to: the query string (select, order,
-// filters, limit/offset), request bodies, the SQL PostgREST would run for them
-// and its error shapes. No request text is ever pasted into SQL: names are
-// checked against the table's real columns and quoted, values are bound
-// parameters.
+// The REST layer: PostgREST's /rest/v1/<table>, from an authenticated request
+// to SQL to the reply. The connection is logged in as authenticator, as
+// PostgREST's is; each request runs in its own transaction under the role its
+// JWT named (set local role), with that role's statement timeout, so grants,
+// row level security and timeouts are PostgreSQL's own and no request can
+// become the database owner.
 
-export interface ErrorBody {
-  code: string;
-  details: string | null;
-  hint: string | null;
-  message: string;
+import {
+  appliedPreferences,
+  checkProfile,
+  contentRange,
+  EXPOSED_SCHEMA,
+  parseAccept,
+  parsePreferences,
+  parseQuery,
+  rangeStatus,
+  requestedRange,
+} from './apiRequest';
+import type { Preferences, QueryPlan, ReplyShape, RowRange } from './apiRequest';
+import type { Connection, Database, Step } from './database';
+import { ApiFailure, failureReply, isPgError, JSON_TYPE, pgErrorReply } from './errors';
+import type { Reply } from './errors';
+import { ANON_ROLE } from './gateway';
+import { buildDelete, buildInsert, buildRead, buildUpdate } from './sql';
+import type { Statement, TableInfo } from './sql';
+import { SqlError } from './types';
+import type { QueryResult } from './types';
+
+/** The role the REST layer's session is logged in as; it may only become the API roles. */
+export const AUTHENTICATOR_ROLE = 'authenticator';
+/** Puts the session back to the authenticator login, with no role set. */
+export const LOG_IN_AS_AUTHENTICATOR = `SET SESSION AUTHORIZATION ${AUTHENTICATOR_ROLE}; RESET ROLE`;
+/** Undoes a request that failed: its transaction, if still open, and anything it did to the session. */
+const UNDO = `ROLLBACK; ${LOG_IN_AS_AUTHENTICATOR}`;
+
+const OBJECT_TYPE = 'application/vnd.pgrst.object+json; charset=utf-8';
+/** PostgREST hints at a table whose name is at least this close to the one asked for. */
+const TABLE_HINT_SIMILARITY = 0.75;
+
+export interface RestRequest {
+  method: string;
+  /** The table named in the path, percent-decoded. */
+  table: string;
+  params: URLSearchParams;
+  /** Request headers, names in lower case. */
+  headers: Record<string, string | undefined>;
+  body: string;
+  role: string;
+  claims: Record<string, unknown>;
+  path: string;
 }
 
-/** A refusal with PostgREST's status and body. */
-export class ApiFailure extends Error {
-  readonly status: number;
-  readonly body: ErrorBody;
-  readonly headers: Record<string, string>;
+/**
+ * What PostgREST keeps in its schema cache: the exposed tables with their
+ * columns, and the roles' statement timeouts (alter role ... set
+ * statement_timeout).
+ */
+interface SchemaCache {
+  tables: Map<string, TableInfo>;
+  timeouts: Map<string, string>;
+}
 
-  constructor(
-    status: number,
-    body: Omit<ErrorBody, 'details' | 'hint'> & Partial<ErrorBody>,
-    headers: Record<string, string> = {},
-  ) {
-    super(body.message);
-    this.status = status;
-    this.body = {
-      code: body.code,
-      details: body.details ?? null,
-      hint: body.hint ?? null,
-      message: body.message,
-    };
-    this.headers = headers;
+/** What the REST layer works with: the connection, its settings and its schema cache. */
+export class RestContext {
+  readonly database: Database;
+  readonly maxRows: number;
+  /** The names Prefer: timezone= may give (pg_timezone_names). */
+  readonly timezones: ReadonlySet<string>;
+  private cache: Promise<SchemaCache> | undefined;
+
+  constructor(database: Database, maxRows: number, timezones: ReadonlySet<string>) {
+    this.database = database;
+    this.maxRows = maxRows;
+    this.timezones = timezones;
+  }
+
+  /**
+   * The owner ran SQL that may have changed tables or roles: read them again
+   * before the next request, as the hosted service reloads PostgREST's schema
+   * cache after DDL.
+   */
+  schemaChanged(): void {
+    this.cache = undefined;
+  }
+
+  schema(): Promise<SchemaCache> {
+    const loading = (this.cache ??= this.database.run(loadSchema));
+    // A failed load is tried again by the next request.
+    loading.catch(() => {
+      if (this.cache === loading) this.cache = undefined;
+    });
+    return loading;
   }
 }
 
-export function quoteIdent(name: string): string {
-  return `"${name.replace(/"/g, '""')}"`;
-}
-
-// Plain names only; anything fancier (casts, JSON paths, embedded tables,
-// quoted names) is refused as a parse error rather than guessed at.
-const NAME = /^[\p{L}_][\p{L}\p{N}_$]*$/u;
-
-function parseError(what: string, raw: string, details: string): ApiFailure {
-  return new ApiFailure(400, {
-    code: 'PGRST100',
-    details,
-    message: `failed to parse ${what} (${raw})`,
-  });
-}
-
-export interface SelectItem {
-  /** A column name, or '*' for every column in table order. */
-  column: string;
-  alias?: string;
-}
-
-export function parseSelect(raw: string | null): SelectItem[] {
-  if (raw === null || raw.trim() === '') return [{ column: '*' }];
-  return raw.split(',').map((part) => {
-    const item = part.trim();
-    if (item === '*') return { column: '*' };
-    const colon = item.indexOf(':');
-    const alias = colon >= 0 ? item.slice(0, colon) : undefined;
-    const column = colon >= 0 ? item.slice(colon + 1) : item;
-    if (!NAME.test(column) || (alias !== undefined && !NAME.test(alias))) {
-      throw parseError(
-        'select parameter',
-        raw,
-        `unexpected item "${item}": expected "*", a column name or alias:column`,
-      );
-    }
-    return alias === undefined ? { column } : { column, alias };
-  });
-}
-
-export interface OrderItem {
-  column: string;
-  direction?: 'asc' | 'desc';
-  nulls?: 'first' | 'last';
-}
-
-export function parseOrder(raw: string | null): OrderItem[] {
-  if (raw === null) return [];
-  return raw.split(',').map((part) => {
-    const [column = '', ...modifiers] = part.trim().split('.');
-    if (!NAME.test(column)) {
-      throw parseError('order', raw, `unexpected "${column}": expected a column name`);
-    }
-    const item: OrderItem = { column };
-    let stage = 0; // 0: direction or nulls may follow, 1: only nulls, 2: nothing
-    for (const modifier of modifiers) {
-      if (stage === 0 && (modifier === 'asc' || modifier === 'desc')) {
-        item.direction = modifier;
-        stage = 1;
-      } else if (stage < 2 && (modifier === 'nullsfirst' || modifier === 'nullslast')) {
-        item.nulls = modifier === 'nullsfirst' ? 'first' : 'last';
-        stage = 2;
-      } else {
-        throw parseError(
-          'order',
-          raw,
-          `unexpected "${modifier}" expecting "asc", "desc", "nullsfirst" or "nullslast"`,
-        );
-      }
-    }
-    return item;
-  });
-}
-
-const OPERATORS = {
-  eq: '=',
-  neq: '<>',
-  gt: '>',
-  gte: '>=',
-  lt: '<',
-  lte: '<=',
-  like: 'LIKE',
-  ilike: 'ILIKE',
-} as const;
-type Operator = keyof typeof OPERATORS;
-
-const IS_VALUES = {
-  null: 'IS NULL',
-  not_null: 'IS NOT NULL',
-  true: 'IS TRUE',
-  false: 'IS FALSE',
-  unknown: 'IS UNKNOWN',
-} as const;
-type IsValue = keyof typeof IS_VALUES;
-
-export type Filter =
-  | { column: string; negate: boolean; op: Operator; value: string }
-  | { column: string; negate: boolean; op: 'is'; value: IsValue };
-
-const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'columns']);
-// PostgREST features this backend does not implement: say so plainly rather
-// than treat them as column filters.
-const UNSUPPORTED = new Set(['on_conflict', 'or', 'and', 'not.or', 'not.and']);
-
-function parseFilter(column: string, raw: string): Filter {
-  if (!NAME.test(column)) {
-    throw parseError('filter', `${column}=${raw}`, `unexpected "${column}": expected a column`);
-  }
-  const match = /^(not\.)?([a-z_]+)\.(.*)$/s.exec(raw);
-  const negate = match?.[1] !== undefined;
-  const op = match?.[2] ?? '';
-  const value = match?.[3] ?? '';
-  if (op === 'is') {
-    if (Object.hasOwn(IS_VALUES, value)) {
-      return { column, negate, op, value: value as IsValue };
-    }
-    throw parseError(
-      'filter',
-      raw,
-      `unexpected "${value}" expecting null, not_null, true, false or unknown`,
-    );
-  }
-  if (match && Object.hasOwn(OPERATORS, op)) {
-    return { column, negate, op: op as Operator, value };
-  }
-  throw parseError(
-    'filter',
-    raw,
-    `expected an operator (${[...Object.keys(OPERATORS), 'is'].join(', ')}), optionally after "not."`,
+async function loadSchema(connection: Connection): Promise<SchemaCache> {
+  const { rows: tables } = await connection.query<{ name: string; columns: string }>(
+    `select c.relname as name,
+            coalesce(json_agg(a.attname order by a.attnum)
+              filter (where a.attnum > 0 and not a.attisdropped), '[]')::text as columns
+       from pg_class c
+       join pg_namespace n on n.oid = c.relnamespace
+       left join pg_attribute a on a.attrelid = c.oid
+      where n.nspname = $1 and c.relkind in ('r', 'v', 'm', 'f', 'p')
+      group by c.oid, c.relname`,
+    [EXPOSED_SCHEMA],
   );
-}
-
-function parseCount(what: string, raw: string | null): number | undefined {
-  if (raw === null) return undefined;
-  if (!/^\d{1,9}$/.test(raw)) {
-    throw parseError(`${what} parameter`, raw, 'expected a non-negative integer');
-  }
-  return Number(raw);
-}
-
-export interface QueryPlan {
-  select: SelectItem[];
-  order: OrderItem[];
-  filters: Filter[];
-  limit?: number;
-  offset?: number;
-  /** The columns an insert takes from its body (supabase-js sends them for arrays). */
-  columns?: string[];
-}
-
-// columns="name","price" or columns=name,price
-function parseColumns(raw: string): string[] {
-  return raw.split(',').map((part) => {
-    const trimmed = part.trim();
-    const name = /^"(.*)"$/s.exec(trimmed)?.[1] ?? trimmed;
-    if (!NAME.test(name)) {
-      throw parseError('columns parameter', raw, `unexpected "${trimmed}": expected a column name`);
-    }
-    return name;
-  });
-}
-
-export function parseQuery(params: URLSearchParams): QueryPlan {
-  const filters: Filter[] = [];
-  for (const [key, value] of params) {
-    if (RESERVED.has(key)) continue;
-    if (UNSUPPORTED.has(key)) {
-      throw new ApiFailure(400, {
-        code: 'PGRST100',
-        message: `The "${key}" query parameter is not supported by the local backend`,
-      });
-    }
-    filters.push(parseFilter(key, value));
-  }
-  const plan: QueryPlan = {
-    select: parseSelect(params.get('select')),
-    order: parseOrder(params.get('order')),
-    filters,
+  // A role's setting for this database wins over its setting for all databases.
+  const { rows: timeouts } = await connection.query<{ role: string; value: string }>(
+    `select r.rolname as role, substr(c, length('statement_timeout=') + 1) as value
+       from pg_db_role_setting s
+       join pg_roles r on r.oid = s.setrole
+       cross join unnest(s.setconfig) c
+      where c like 'statement_timeout=%'
+        and s.setdatabase in (0, (select oid from pg_database where datname = current_database()))
+      order by s.setdatabase`,
+  );
+  return {
+    // Names used in SQL are the catalog's own, never the request's text.
+    tables: new Map(
+      tables.map((row) => [
+        row.name,
+        { name: row.name, columns: JSON.parse(row.columns) as string[] },
+      ]),
+    ),
+    timeouts: new Map(timeouts.map((row) => [row.role, row.value])),
   };
-  const limit = parseCount('limit', params.get('limit'));
-  const offset = parseCount('offset', params.get('offset'));
-  if (limit !== undefined) plan.limit = limit;
-  if (offset !== undefined) plan.offset = offset;
-  const columns = params.get('columns');
-  if (columns !== null) plan.columns = parseColumns(columns);
-  return plan;
 }
 
-/** A table as the schema cache knows it. */
-export interface TableInfo {
-  name: string;
-  columns: string[];
+/** Logs the session in as authenticator and reads what requests are checked against. */
+export async function prepareRest(database: Database, maxRows: number): Promise<RestContext> {
+  const timezones = await database.run(async (connection) => {
+    await connection.exec(LOG_IN_AS_AUTHENTICATOR);
+    const { rows } = await connection.query<{ name: string }>('select name from pg_timezone_names');
+    return new Set(rows.map((row) => row.name));
+  });
+  const context = new RestContext(database, maxRows, timezones);
+  await context.schema();
+  return context;
 }
 
-export function tableNotFound(name: string): ApiFailure {
+// Tables -----------------------------------------------------------------------
+
+function levenshtein(a: string, b: string): number {
+  let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i++) {
+    const current = [i];
+    for (let j = 1; j <= b.length; j++) {
+      const substitution = (previous[j - 1] ?? 0) + (a[i - 1] === b[j - 1] ? 0 : 1);
+      current.push(Math.min((previous[j] ?? 0) + 1, (current[j - 1] ?? 0) + 1, substitution));
+    }
+    previous = current;
+  }
+  return previous[b.length] ?? 0;
+}
+
+/** The exposed table whose name is closest to `name`, if close enough (PostgREST's fuzzy hint). */
+function closestTable(names: Iterable<string>, name: string): string | undefined {
+  const normalize = (text: string): string => text.toLowerCase().replace(/[^\p{L}\p{N} ]/gu, '');
+  const wanted = normalize(name);
+  let best: { name: string; similarity: number } | undefined;
+  for (const candidateName of [...names].sort()) {
+    const candidate = normalize(candidateName);
+    const longest = Math.max(candidate.length, wanted.length);
+    const similarity = longest === 0 ? 0 : 1 - levenshtein(candidate, wanted) / longest;
+    if (!best || similarity > best.similarity) best = { name: candidateName, similarity };
+  }
+  return best && best.similarity >= TABLE_HINT_SIMILARITY ? best.name : undefined;
+}
+
+function tableNotFound(schema: SchemaCache, name: string): ApiFailure {
+  const closest = closestTable(schema.tables.keys(), name);
   return new ApiFailure(404, {
     code: 'PGRST205',
-    message: `Could not find the table 'public.${name}' in the schema cache`,
+    message: `Could not find the table '${EXPOSED_SCHEMA}.${name}' in the schema cache`,
+    ...(closest === undefined
+      ? {}
+      : { hint: `Perhaps you meant the table '${EXPOSED_SCHEMA}.${closest}'` }),
   });
 }
 
-function checkColumn(table: TableInfo, column: string): string {
-  if (!table.columns.includes(column)) {
-    throw new ApiFailure(400, {
-      code: '42703',
-      message: `column ${table.name}.${column} does not exist`,
+/** OPTIONS on a table: the methods it takes here, in Allow. */
+async function allowedMethods(connection: Connection, table: TableInfo): Promise<Reply> {
+  const { rows } = await connection.query<{ updatable: number }>(
+    `select pg_relation_is_updatable(format('%I.%I', $1::text, $2::text)::regclass, true) as updatable`,
+    [EXPOSED_SCHEMA, table.name],
+  );
+  const updatable = rows[0]?.updatable ?? 0;
+  // pg_relation_is_updatable's bits: 4 update, 8 insert, 16 delete.
+  const methods = ['OPTIONS', 'GET', 'HEAD'];
+  if (updatable & 8) methods.push('POST');
+  if (updatable & 4) methods.push('PATCH');
+  if (updatable & 16) methods.push('DELETE');
+  return {
+    status: 200,
+    headers: { 'Access-Control-Allow-Origin': '*', Allow: methods.join(',') },
+    body: '',
+  };
+}
+
+// The transaction ----------------------------------------------------------------
+
+const TIME_UNITS_MS: Record<string, number> = {
+  us: 0.001,
+  ms: 1,
+  s: 1000,
+  min: 60_000,
+  h: 3_600_000,
+  d: 86_400_000,
+};
+
+/** A statement_timeout setting ("3s", "8000", "1min") in milliseconds; 0 is none. */
+function timeoutMs(setting: string | undefined): number {
+  const match = /^\s*(\d+(?:\.\d+)?)\s*(us|ms|s|min|h|d)?\s*$/.exec(setting ?? '');
+  return match ? Number(match[1]) * (TIME_UNITS_MS[match[2] ?? 'ms'] ?? 1) : 0;
+}
+
+const TIMED_OUT = new SqlError({
+  code: '57014',
+  message: 'canceling statement due to statement timeout',
+});
+
+interface Outcome {
+  rows: number;
+  body: string;
+  total: number | null;
+}
+
+/** The one row every statement of sql.ts returns. */
+interface StatementRow {
+  total: number | null;
+  n: number;
+  body: string;
+}
+
+interface Work {
+  request: RestRequest;
+  /** The role's statement timeout (as set on the role), else the authenticator's. */
+  timeout: string | undefined;
+  preferences: Preferences;
+  reading: boolean;
+  /** null: nothing to run (a PATCH of no columns). */
+  statement: Statement | null;
+  /** Refuses a result the request cannot take; the transaction is then undone. */
+  check: (outcome: Outcome) => void;
+}
+
+/**
+ * Runs the statement in a transaction as the request's role. The reply to a
+ * statement that outruns the role's timeout is sent when the time is up; the
+ * statement itself cannot be stopped in PGlite, so the connection stays busy
+ * until it ends, and its transaction is then rolled back.
+ */
+function runInTransaction(context: RestContext, work: Work): Promise<Outcome> {
+  const { request, statement } = work;
+  const steps: Step[] = [
+    { sql: work.reading ? 'BEGIN ISOLATION LEVEL READ COMMITTED READ ONLY' : 'BEGIN' },
+    // The role, the request's facts for SQL, and the statement timeout a login
+    // as that role would have. PGlite never fires the timeout itself, so it is
+    // enforced here.
+    {
+      sql: `select set_config('role', $1, true),
+                   set_config('request.jwt.claims', $2, true),
+                   set_config('request.method', $3, true),
+                   set_config('request.path', $4, true),
+                   set_config('request.headers', $5, true),
+                   set_config('statement_timeout', coalesce($6, current_setting('statement_timeout')), true)`,
+      params: [
+        request.role,
+        JSON.stringify(request.claims),
+        request.method,
+        request.path,
+        JSON.stringify(request.headers),
+        work.timeout ?? null,
+      ],
+    },
+  ];
+  if (work.preferences.timezone !== undefined) {
+    steps.push({
+      sql: `select set_config('timezone', $1, true)`,
+      params: [work.preferences.timezone],
     });
   }
-  return column;
-}
+  if (statement) steps.push(statement);
+  // The session must still be the authenticator login afterwards: a function
+  // that switched the session authorization (which PGlite's superuser login
+  // allows, and the hosted authenticator could not) is undone.
+  steps.push({ sql: 'select session_user::text as "user"' });
+  // A read-only transaction changes nothing whether it commits or not, so a
+  // read commits in the same message; a write commits only once checked.
+  if (work.reading) steps.push({ sql: 'COMMIT' });
+  const sessionStep = steps.length - (work.reading ? 2 : 1);
 
-/** Throws 42703 for the first name in the plan that is not a column of the table. */
-export function checkPlanColumns(table: TableInfo, plan: QueryPlan): void {
-  for (const item of plan.select) if (item.column !== '*') checkColumn(table, item.column);
-  for (const item of plan.order) checkColumn(table, item.column);
-  for (const filter of plan.filters) checkColumn(table, filter.column);
-}
-
-export type ReplyShape = { kind: 'array' | 'object'; stripNulls: boolean };
-
-export function parseAccept(accept: string | undefined): ReplyShape {
-  if (accept === undefined || accept.trim() === '') return { kind: 'array', stripNulls: false };
-  for (const range of accept.split(',')) {
-    const [type = '', ...parameters] = range.split(';').map((piece) => piece.trim());
-    const stripNulls = parameters.some((p) => p.replace(/\s/g, '') === 'nulls=stripped');
-    const media = type.toLowerCase();
-    if (['*/*', 'application/*', 'application/json'].includes(media)) {
-      return { kind: 'array', stripNulls: false };
-    }
-    if (media === 'application/vnd.pgrst.array+json') return { kind: 'array', stripNulls };
-    if (media === 'application/vnd.pgrst.object+json') return { kind: 'object', stripNulls };
-  }
-  throw new ApiFailure(406, {
-    code: 'PGRST107',
-    message: `None of these media types are available: ${accept}`,
+  return new Promise<Outcome>((resolve, reject) => {
+    const job = async (connection: Connection): Promise<void> => {
+      const running = connection.batch(steps);
+      const limit = timeoutMs(work.timeout);
+      let timer: NodeJS.Timeout | undefined;
+      const timedOut =
+        limit > 0
+          ? new Promise<'timed out'>((done) => {
+              timer = setTimeout(() => done('timed out'), limit);
+            })
+          : new Promise<never>(() => undefined);
+      let results: QueryResult[];
+      try {
+        const first = await Promise.race([running, timedOut]).finally(() => clearTimeout(timer));
+        if (first === 'timed out') {
+          reject(TIMED_OUT);
+          await running.catch(() => undefined);
+          throw TIMED_OUT;
+        }
+        results = first;
+      } catch (error) {
+        await connection.exec(UNDO);
+        throw error;
+      }
+      const row = statement
+        ? (results[sessionStep - 1]?.rows[0] as StatementRow | undefined)
+        : undefined;
+      const outcome: Outcome = {
+        rows: row?.n ?? 0,
+        body: row?.body ?? '',
+        total: row?.total ?? null,
+      };
+      const session = (results[sessionStep]?.rows[0] as { user?: string } | undefined)?.user;
+      try {
+        if (session !== AUTHENTICATOR_ROLE) {
+          throw new SqlError({
+            code: '42501',
+            message: `permission denied to set session authorization "${session}"`,
+          });
+        }
+        work.check(outcome);
+      } catch (error) {
+        await connection.exec(UNDO);
+        throw error;
+      }
+      if (!work.reading) await connection.exec('COMMIT');
+      resolve(outcome);
+    };
+    context.database.run(job).catch(reject);
   });
 }
 
-export interface Statement {
-  sql: string;
-  params: unknown[];
+// Requests -----------------------------------------------------------------------
+
+function header(request: RestRequest, name: string): string | undefined {
+  return request.headers[name];
 }
 
-function columnList(source: string, items: SelectItem[]): string {
-  return items
-    .map((item) => {
-      if (item.column === '*') return `${quoteIdent(source)}.*`;
-      const ref = `${quoteIdent(source)}.${quoteIdent(item.column)}`;
-      return item.alias === undefined ? ref : `${ref} AS ${quoteIdent(item.alias)}`;
-    })
-    .join(', ');
-}
-
-function whereClause(table: TableInfo, filters: Filter[], params: unknown[]): string {
-  if (filters.length === 0) return '';
-  const conditions = filters.map((filter) => {
-    const ref = `${quoteIdent(table.name)}.${quoteIdent(filter.column)}`;
-    let condition: string;
-    if (filter.op === 'is') {
-      condition = `${ref} ${IS_VALUES[filter.value]}`;
-    } else {
-      const value =
-        filter.op === 'like' || filter.op === 'ilike'
-          ? filter.value.replace(/\*/g, '%')
-          : filter.value;
-      params.push(value);
-      condition = `${ref} ${OPERATORS[filter.op]} $${params.length}`;
-    }
-    return filter.negate ? `NOT (${condition})` : condition;
+function singularityFailure(count: number): ApiFailure {
+  return new ApiFailure(406, {
+    code: 'PGRST116',
+    details: `The result contains ${count} rows`,
+    message: 'Cannot coerce the result to a single JSON object',
   });
-  return ` WHERE ${conditions.join(' AND ')}`;
 }
 
-// One row: the number of rows and the JSON reply, built by PostgreSQL itself
-// (json_agg) as PostgREST does, so numbers, timestamps and text come out in
-// PostgreSQL's own JSON form.
-function wrap(inner: string, shape: ReplyShape): string {
-  const row = shape.stripNulls ? 'json_strip_nulls(row_to_json("_postgrest_t"))' : '"_postgrest_t"';
-  const body =
-    shape.kind === 'object'
-      ? `coalesce((json_agg(${row}) -> 0)::text, '')`
-      : `coalesce(json_agg(${row}), '[]')::text`;
-  return `SELECT count(*)::int AS "n", ${body} AS "body" FROM (${inner}) "_postgrest_t"`;
-}
-
-const target = (table: TableInfo): string => `"public".${quoteIdent(table.name)}`;
-
-export function buildRead(
-  table: TableInfo,
-  plan: QueryPlan,
-  maxRows: number,
-  shape: ReplyShape,
-): Statement {
-  const params: unknown[] = [];
-  let sql = `SELECT ${columnList(table.name, plan.select)} FROM ${target(table)}`;
-  sql += whereClause(table, plan.filters, params);
-  if (plan.order.length > 0) {
-    const terms = plan.order.map((item) => {
-      let term = `${quoteIdent(table.name)}.${quoteIdent(item.column)}`;
-      if (item.direction) term += item.direction === 'asc' ? ' ASC' : ' DESC';
-      if (item.nulls) term += item.nulls === 'first' ? ' NULLS FIRST' : ' NULLS LAST';
-      return term;
-    });
-    sql += ` ORDER BY ${terms.join(', ')}`;
+function contentHeaders(request: RestRequest, shape: ReplyShape): Record<string, string> {
+  const headers: Record<string, string> = {
+    'Content-Type': shape.kind === 'object' ? OBJECT_TYPE : JSON_TYPE,
+  };
+  // PostgREST names the schema when the request chose it.
+  const reading = request.method === 'GET' || request.method === 'HEAD';
+  if (header(request, reading ? 'accept-profile' : 'content-profile') !== undefined) {
+    headers['Content-Profile'] = EXPOSED_SCHEMA;
   }
-  sql += ` LIMIT ${Math.min(plan.limit ?? maxRows, maxRows)}`;
-  if (plan.offset) sql += ` OFFSET ${plan.offset}`;
-  return { sql: wrap(sql, shape), params };
+  return headers;
 }
 
-// What the write hands back: the selected columns of the written rows
-// (Prefer: return=representation), or only their number.
-function finishWrite(
-  table: TableInfo,
-  write: string,
-  plan: QueryPlan,
-  shape: ReplyShape | null,
-): string {
-  const source = '"pgrst_source"';
-  if (shape === null) {
-    return `WITH ${source} AS (${write} RETURNING 1) SELECT count(*)::int AS "n", '' AS "body" FROM ${source}`;
-  }
-  const inner = `SELECT ${columnList('pgrst_source', plan.select)} FROM ${source}`;
-  return `WITH ${source} AS (${write} RETURNING ${quoteIdent(table.name)}.*) ${wrap(inner, shape)}`;
+function withApplied(
+  headers: Record<string, string>,
+  preferences: Preferences,
+  names: readonly string[],
+): Record<string, string> {
+  const applied = appliedPreferences(preferences, names);
+  return applied === undefined ? headers : { ...headers, 'Preference-Applied': applied };
 }
 
-function invalidBody(message = 'Empty or invalid json'): ApiFailure {
-  return new ApiFailure(400, { code: 'PGRST102', message });
+interface Call {
+  context: RestContext;
+  request: RestRequest;
+  table: TableInfo;
+  plan: QueryPlan;
+  preferences: Preferences;
+  timeout: string | undefined;
 }
 
-function parseJsonBody(text: string): unknown {
-  if (text.trim() === '') throw invalidBody();
+async function read(call: Call, range: RowRange): Promise<Reply> {
+  const { context, request, table, plan, preferences, timeout } = call;
+  const shape = parseAccept(header(request, 'accept'));
+  // planned and estimated counts are answered with the exact count.
+  const counting = preferences.count !== undefined;
+  const outcome = await runInTransaction(context, {
+    request,
+    timeout,
+    preferences,
+    reading: true,
+    statement: buildRead(table, plan, range, shape, counting),
+    check: ({ rows }) => {
+      if (shape.kind === 'object' && rows !== 1) throw singularityFailure(rows);
+    },
+  });
+  const rowRange = contentRange(range.offset, outcome.rows, outcome.total);
+  const headers = withApplied(
+    { 'Content-Range': rowRange, ...contentHeaders(request, shape) },
+    preferences,
+    ['count', 'handling', 'timezone'],
+  );
+  let status: number;
   try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw invalidBody();
+    status = rangeStatus(range.offset, outcome.rows, outcome.total);
+  } catch (error) {
+    if (!(error instanceof ApiFailure)) throw error;
+    const refusal = failureReply(error);
+    return {
+      ...refusal,
+      headers: { ...refusal.headers, 'Content-Range': rowRange },
+    };
   }
+  return { status, headers, body: outcome.body };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+async function write(call: Call): Promise<Reply> {
+  const { context, request, table, plan, preferences, timeout } = call;
+  const returning = preferences.return === 'representation';
+  const shape = parseAccept(returning ? header(request, 'accept') : undefined);
+  const writeShape = returning ? shape : null;
+  let statement: Statement | null;
+  if (request.method === 'POST') statement = buildInsert(table, plan, request.body, writeShape);
+  else if (request.method === 'PATCH') {
+    statement = buildUpdate(table, plan, request.body, writeShape);
+  } else statement = buildDelete(table, plan, writeShape);
+  const limited =
+    request.method !== 'POST' &&
+    preferences.handling === 'strict' &&
+    preferences.maxAffected !== undefined;
 
-function checkPayloadKeys(table: TableInfo, keys: string[]): void {
-  for (const key of keys) {
-    if (!table.columns.includes(key)) {
-      throw new ApiFailure(400, {
-        code: 'PGRST204',
-        message: `Could not find the '${key}' column of '${table.name}' in the schema cache`,
+  const outcome = await runInTransaction(context, {
+    request,
+    timeout,
+    preferences,
+    reading: false,
+    statement,
+    check: ({ rows }) => {
+      if (limited && rows > (preferences.maxAffected ?? rows)) {
+        throw new ApiFailure(400, {
+          code: 'PGRST124',
+          details: `The query affects ${rows} rows`,
+          message: 'Query result exceeds max-affected preference constraint',
+        });
+      }
+      // A singular reply that would cover several rows (or none) undoes the write.
+      if (returning && shape.kind === 'object' && rows !== 1) throw singularityFailure(rows);
+    },
+  });
+  const total = preferences.count === undefined ? null : outcome.rows;
+  // Inserts and deletes give no range of rows, updates the rows they changed.
+  const range =
+    request.method === 'PATCH' ? contentRange(0, outcome.rows, total) : `*/${total ?? '*'}`;
+  const names =
+    request.method === 'POST'
+      ? ['resolution', 'missing', 'return', 'count', 'handling', 'timezone']
+      : ['missing', 'return', 'count', 'handling', 'timezone', 'max-affected'];
+  const headers = withApplied({ 'Content-Range': range }, preferences, names);
+  // A PATCH of no columns runs nothing: its reply is still the empty list.
+  const body = returning ? outcome.body || (shape.kind === 'array' ? '[]' : '') : '';
+  if (returning) Object.assign(headers, contentHeaders(request, shape));
+  if (request.method === 'POST') return { status: 201, headers, body };
+  return { status: returning ? 200 : 204, headers, body };
+}
+
+const METHODS = ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE', 'OPTIONS'];
+
+/** One request to a table, as PostgREST answers it. */
+export async function handleRest(context: RestContext, request: RestRequest): Promise<Reply> {
+  const { method } = request;
+  try {
+    if (!METHODS.includes(method)) {
+      throw new ApiFailure(405, {
+        code: 'PGRST117',
+        message: `Unsupported HTTP method: ${method}`,
       });
     }
+    const reading = method === 'GET' || method === 'HEAD';
+    checkProfile(
+      header(request, reading || method === 'OPTIONS' ? 'accept-profile' : 'content-profile'),
+    );
+    const preferences = parsePreferences(header(request, 'prefer'), context.timezones);
+    const plan = parseQuery(request.params);
+    const range = requestedRange(method, header(request, 'range'), plan, context.maxRows);
+    if (method === 'POST' || method === 'PATCH') {
+      const contentType = (header(request, 'content-type') ?? 'application/json').toLowerCase();
+      if (!contentType.startsWith('application/json')) {
+        throw new ApiFailure(415, {
+          code: 'PGRST107',
+          message: `Content-Type not acceptable: ${contentType}`,
+        });
+      }
+    }
+    const schema = await context.schema();
+    const table = schema.tables.get(request.table);
+    if (!table) throw tableNotFound(schema, request.table);
+    const timeout = schema.timeouts.get(request.role) ?? schema.timeouts.get(AUTHENTICATOR_ROLE);
+    if (method === 'OPTIONS') {
+      return await context.database.run((connection) => allowedMethods(connection, table));
+    }
+    const call: Call = { context, request, table, plan, preferences, timeout };
+    if (reading) return await read(call, range);
+    return await write(call);
+  } catch (error) {
+    if (error instanceof ApiFailure) return failureReply(error);
+    if (isPgError(error)) return pgErrorReply(error, request.role !== ANON_ROLE);
+    throw error;
   }
-}
-
-export function buildInsert(
-  table: TableInfo,
-  plan: QueryPlan,
-  bodyText: string,
-  shape: ReplyShape | null,
-): Statement {
-  const body = parseJsonBody(bodyText);
-  const rows = Array.isArray(body) ? body : [body];
-  if (!rows.every(isRecord)) throw invalidBody();
-  let keys: string[];
-  if (plan.columns) {
-    // Named columns: keys missing from an object insert null, other keys are ignored.
-    keys = [...new Set(plan.columns)];
-  } else {
-    keys = rows.length > 0 ? Object.keys(rows[0] as Record<string, unknown>) : [];
-    const sameKeys = (row: Record<string, unknown>): boolean => {
-      const own = Object.keys(row);
-      return own.length === keys.length && own.every((key) => keys.includes(key));
-    };
-    if (!rows.every(sameKeys)) throw invalidBody('All object keys must match');
-  }
-  checkPayloadKeys(table, keys);
-
-  let write: string;
-  const params: unknown[] = [];
-  if (rows.length > 0 && keys.length === 0) {
-    // Objects without keys: rows made of defaults only.
-    write = `INSERT INTO ${target(table)} VALUES ${rows.map(() => '(DEFAULT)').join(', ')}`;
-  } else {
-    // An empty array still runs the INSERT (inserting nothing), so privileges
-    // are checked exactly as for a real insert.
-    const columns = keys.length > 0 ? keys : table.columns;
-    params.push(Array.isArray(body) ? bodyText : `[${bodyText}]`);
-    const names = columns.map(quoteIdent).join(', ');
-    const values = columns.map((c) => `"pgrst_body".${quoteIdent(c)}`).join(', ');
-    write =
-      `INSERT INTO ${target(table)} (${names}) SELECT ${values} ` +
-      `FROM json_populate_recordset(NULL::${target(table)}, $1::text::json) "pgrst_body"`;
-  }
-  return { sql: finishWrite(table, write, plan, shape), params };
-}
-
-// Supabase loads pg-safeupdate for API requests: an UPDATE or DELETE without
-// a WHERE clause is refused before it runs.
-function requireFilters(plan: QueryPlan, verb: 'UPDATE' | 'DELETE'): void {
-  if (plan.filters.length === 0) {
-    throw new ApiFailure(400, { code: '21000', message: `${verb} requires a WHERE clause` });
-  }
-}
-
-/** null when the body changes nothing (an empty object). */
-export function buildUpdate(
-  table: TableInfo,
-  plan: QueryPlan,
-  bodyText: string,
-  shape: ReplyShape | null,
-): Statement | null {
-  requireFilters(plan, 'UPDATE');
-  const body = parseJsonBody(bodyText);
-  if (!isRecord(body)) throw invalidBody();
-  const keys = Object.keys(body);
-  checkPayloadKeys(table, keys);
-  if (keys.length === 0) return null;
-  const params: unknown[] = [bodyText];
-  const assignments = keys
-    .map((key) => `${quoteIdent(key)} = "pgrst_body".${quoteIdent(key)}`)
-    .join(', ');
-  const write =
-    `UPDATE ${target(table)} SET ${assignments} ` +
-    `FROM (SELECT * FROM json_populate_record(NULL::${target(table)}, $1::text::json)) "pgrst_body"` +
-    whereClause(table, plan.filters, params);
-  return { sql: finishWrite(table, write, plan, shape), params };
-}
-
-export function buildDelete(
-  table: TableInfo,
-  plan: QueryPlan,
-  shape: ReplyShape | null,
-): Statement {
-  requireFilters(plan, 'DELETE');
-  const params: unknown[] = [];
-  const write = `DELETE FROM ${target(table)}${whereClause(table, plan.filters, params)}`;
-  return { sql: finishWrite(table, write, plan, shape), params };
-}
-
-/** PostgREST's HTTP status for a PostgreSQL error. */
-export function statusForSqlState(code: string, authenticated: boolean): number {
-  const exact: Record<string, number> = {
-    '23503': 409,
-    '23505': 409,
-    '25006': 405,
-    '53400': 500,
-    P0001: 400,
-    '42883': 404,
-    '42P01': 404,
-    '42P17': 500,
-  };
-  if (code === '42501') return authenticated ? 403 : 401;
-  const known = exact[code];
-  if (known !== undefined) return known;
-  const classes: [string, number][] = [
-    ['08', 503],
-    ['09', 500],
-    ['0L', 403],
-    ['0P', 403],
-    ['25', 500],
-    ['28', 403],
-    ['2D', 500],
-    ['38', 500],
-    ['39', 500],
-    ['3B', 500],
-    ['40', 500],
-    ['53', 503],
-    ['54', 500],
-    ['55', 500],
-    ['57', 500],
-    ['58', 500],
-    ['F0', 500],
-    ['HV', 500],
-    ['P0', 500],
-    ['XX', 500],
-  ];
-  const match = classes.find(([prefix]) => code.startsWith(prefix));
-  return match ? match[1] : 400;
 }

@@ -12,6 +12,12 @@ create role service_role nologin noinherit bypassrls;
 create role authenticator noinherit login;
 grant anon, authenticated, service_role to authenticator;
 
+-- Statement timeouts of the API roles; service_role has none of its own and
+-- runs under the authenticator's.
+alter role anon set statement_timeout = '3s';
+alter role authenticated set statement_timeout = '8s';
+alter role authenticator set statement_timeout = '8s';
+
 grant usage on schema public to anon, authenticated, service_role;
 
 alter default privileges for role postgres in schema public

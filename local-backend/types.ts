@@ -11,8 +11,20 @@ export interface LocalBackendOptions {
   jwtSecret?: string;
   /** SQL run after the migrations: undefined → supabase/seed.sql, null → no seed. */
   seedSql?: string | null;
-  /** Called with one line per handled request (method, path, status, time). */
-  onRequest?: (line: string) => void;
+  /** Called with one line per handled request (method, path, status, time), and the same facts as a record. */
+  onRequest?: (line: string, record: RequestRecord) => void;
+}
+
+/** One handled request, for logs and load tests. */
+export interface RequestRecord {
+  method: string;
+  url: string;
+  status: number;
+  /** When the server began handling it (epoch milliseconds, this machine's clock). */
+  startedAt: number;
+  durationMs: number;
+  /** The client's TCP port: requests on one keep-alive connection share it. */
+  clientPort: number | undefined;
 }
 
 export interface QueryField {

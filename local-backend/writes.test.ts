@@ -228,6 +228,28 @@ describe('service_role', () => {
     expect(rows).toEqual([{ n: 0 }]);
   });
 
+  it('undoes a PATCH affecting more rows than Prefer: max-affected allows with handling=strict', async () => {
+    await service()
+      .from('barbers')
+      .insert([NEW_BARBER, { ...NEW_BARBER, name: 'Other' }]);
+    const reply = await rest(backend(), '/rest/v1/barbers?price=gt.0', {
+      method: 'PATCH',
+      headers: { ...serviceRoleJson(backend()), Prefer: 'handling=strict, max-affected=1' },
+      body: '{"price":1}',
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.json()).toEqual({
+      code: 'PGRST124',
+      details: 'The query affects 2 rows',
+      hint: null,
+      message: 'Query result exceeds max-affected preference constraint',
+    });
+    const { rows } = await backend().query(
+      'select count(*)::int as n from public.barbers where price = 1',
+    );
+    expect(rows).toEqual([{ n: 0 }]);
+  });
+
   it('undoes a write whose singular reply would cover several rows', async () => {
     await service()
       .from('barbers')
