@@ -1,12 +1,5 @@
-// Some of the local backend's tests also talk to it through supabase-js,
-// which builds its realtime client at construction and wants a WebSocket
-// constructor; Node 20 has none, so the tests hand it the `ws` package's.
-import WebSocket from 'ws';
-
 import type * as ReactModule from 'react';
 import type * as ReactNativeModule from 'react-native';
-
-Object.assign(globalThis, { WebSocket });
 
 // Native modules jest cannot run, replaced by their libraries' own jest
 // stand-ins: gesture handler, worklets and reanimated, which the side menu's

@@ -1,13 +1,12 @@
 // The gateway's key check, PostgREST's JWT handling and role switch, schema
 // profiles, paths and CORS.
 
-import { createClient } from '@supabase/supabase-js';
 import { generateKeyPair, SignJWT } from 'jose';
 import { createHmac } from 'node:crypto';
 import net from 'node:net';
 
 import { withLocalBackend } from './testing';
-import { appQuery, rest, serviceRoleJson, signToken } from './testHelpers';
+import { appClient, appQuery, rest, serviceRoleJson, signToken } from './testHelpers';
 
 const OTHER_SECRET = 'another-project-secret-that-is-long-enough';
 const base64url = (value: unknown): string =>
@@ -62,12 +61,9 @@ describe('local backend auth', () => {
       });
     });
 
-    it('reports a wrong key to supabase-js as a 401 "Invalid API key"', async () => {
+    it('reports a wrong key to the app\'s client as a 401 "Invalid API key"', async () => {
       const wrongKey = await signToken(OTHER_SECRET, { role: 'anon' });
-      const client = createClient(backend().url, wrongKey, {
-        auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-      });
-      const { data, error, status } = await appQuery(client);
+      const { data, error, status } = await appQuery(appClient(backend(), wrongKey));
       expect(status).toBe(401);
       expect(data).toBeNull();
       expect(error?.message).toBe('Invalid API key');
@@ -460,7 +456,7 @@ describe('local backend auth', () => {
     const ORIGIN = 'http://localhost:8081';
 
     it.each([
-      ['the headers supabase-js sends', 'apikey,authorization,x-client-info,accept-profile'],
+      ["the headers the app's client sends", 'apikey,authorization,x-client-info,accept-profile'],
       ['a header no fixed list would hold', 'x-supabase-api-version, x-request-trace'],
     ])('answers a browser preflight without a key, allowing %s', async (_case, requested) => {
       const response = await fetch(`${backend().url}/rest/v1/barbers?select=id`, {

@@ -1,4 +1,4 @@
-// The app's list query against the seeded local backend, through supabase-js.
+// The app's list query against the seeded local backend, through the app's client.
 
 import { withLocalBackend } from './testing';
 import { APP_COLUMNS, appClient, appQuery, rest } from './testHelpers';
@@ -224,7 +224,7 @@ describe('with max rows set to 5', () => {
     },
   );
 
-  it('gives supabase-js the total beyond max rows, with the 206 of a partial reply', async () => {
+  it('gives the client the total beyond max rows, with the 206 of a partial reply', async () => {
     const { data, count, error, status } = await appClient(backend())
       .from('barbers')
       .select(APP_COLUMNS, { count: 'exact' })

@@ -41,7 +41,7 @@ describe('local backend queries', () => {
     expect(ids(reply.json())).toEqual(expected);
   });
 
-  it('filters through supabase-js the same way', async () => {
+  it("filters through the app's client the same way", async () => {
     const { data, error } = await appClient(backend())
       .from('barbers')
       .select('id')
@@ -75,7 +75,7 @@ describe('local backend queries', () => {
     },
   );
 
-  it('reports an unknown column to supabase-js as 42703', async () => {
+  it("reports an unknown column to the app's client as 42703", async () => {
     const { data, error, status } = await appClient(backend()).from('barbers').select('id,nope');
     expect(status).toBe(400);
     expect(data).toBeNull();

@@ -1,24 +1,21 @@
 // Small helpers for the local backend's own tests.
 
-import { createClient } from '@supabase/supabase-js';
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { SignJWT } from 'jose';
 import type { JWTPayload } from 'jose';
 
+import { createBackendClient, type BackendClient } from '../src/core/supabase';
 import type { LocalBackend } from './testing';
 
 /** The columns the app reads, in the app's select. */
 export const APP_COLUMNS = 'id,name,commune,wilaya,price,registration_date,phone,gender';
 
-/** A client set up the way the app sets up its own. */
-export function appClient(backend: LocalBackend, key = backend.anonKey): SupabaseClient {
-  return createClient(backend.url, key, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-  });
+/** The app's own backend client, pointed at `backend`. */
+export function appClient(backend: LocalBackend, key = backend.anonKey): BackendClient {
+  return createBackendClient({ backendUrl: backend.url, backendAnonKey: key });
 }
 
 /** The app's list query. */
-export function appQuery(client: SupabaseClient) {
+export function appQuery(client: BackendClient) {
   return client
     .from('barbers')
     .select(APP_COLUMNS)

@@ -1,4 +1,4 @@
-// The home screen against a real local backend: supabase-js, HTTP, PostgREST
+// The home screen against a real local backend: the app's client, HTTP, PostgREST
 // semantics and a PostgreSQL table, with the rows each test needs.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { screen, userEvent, within } from '@testing-library/react-native';
