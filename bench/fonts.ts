@@ -4,11 +4,14 @@
 //   loading. Text on screen whose face is still loading with font-display
 //   auto or block is not drawn (for up to Chromium's 3 s block period).
 // - Declared: every @font-face rule whose font is downloaded (any url() but
-//   data:) says font-display swap, fallback or optional, as Lighthouse's
-//   font-display audit asks. A page can hide nothing in one load only
-//   because its fonts won the race against its data; this does not depend
-//   on the race. Fonts shipped inside the bundle (data: URLs, or FontFace
-//   objects made from bytes) are judged by what is seen alone.
+//   data:) and draws text says font-display swap, fallback or optional. A
+//   page can hide nothing in one load only because its fonts won the race
+//   against its data; this does not depend on the race. Fonts shipped inside
+//   the bundle (data: URLs, or FontFace objects made from bytes) are judged
+//   by what is seen alone.
+// Icons are not text: an icon font (glyphs at private-use code points, which
+// no fallback font has) may block, as icon fonts are meant to; Lighthouse's
+// font-display audit accepts block as well, and only faults auto.
 import type { Browser } from 'playwright-core';
 
 import { emulateMobile } from './mobileProfile';
@@ -26,7 +29,9 @@ export type TextInvisibility = {
 
 export function textInvisibility(report: FontReport): TextInvisibility {
   const hidingRules = report.rules
-    .filter((rule) => !rule.source.startsWith('data:') && !SWAPPING.has(rule.display))
+    .filter(
+      (rule) => rule.drawsText && !rule.source.startsWith('data:') && !SWAPPING.has(rule.display),
+    )
     .map((rule) => `${rule.family} ${rule.display}`);
   return {
     seenMs: report.invisibleMs,

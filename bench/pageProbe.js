@@ -56,6 +56,14 @@
     return found;
   }
 
+  // An icon font draws glyphs at private-use code points, which no fallback
+  // font has: an icon is not text, and hiding it until its font is in is what
+  // icon fonts are meant to do (font-display block).
+  const ICON_ONLY = /^[\s\uE000-\uF8FF]*$/;
+  function isText(entry) {
+    return !ICON_ONLY.test(entry.text);
+  }
+
   /** Whether every font the card's text is drawn in has loaded. */
   function fontsLoaded(card) {
     return textElements(card).every(function (entry) {
@@ -150,7 +158,7 @@
       });
       let hidden = false;
       if (blocking.length > 0 && document.body) {
-        for (const entry of textElements(document.body)) {
+        for (const entry of textElements(document.body).filter(isText)) {
           if (entry.element.getClientRects().length === 0) continue;
           const style = getComputedStyle(entry.element);
           if (style.visibility === 'hidden') continue;
@@ -169,8 +177,18 @@
     requestAnimationFrame(watch);
   }
 
-  /** The page's @font-face rules: family, the first source and font-display. */
+  /** The families the page's text (not its icons) is drawn in, first family of each element. */
+  function textFamilies() {
+    const families = new Set();
+    for (const entry of textElements(document.body).filter(isText)) {
+      families.add(unquoted(getComputedStyle(entry.element).fontFamily.split(',')[0]));
+    }
+    return families;
+  }
+
+  /** The page's @font-face rules: family, the first source, font-display, and whether text uses it. */
   function fontFaceRules() {
+    const drawnAsText = textFamilies();
     const found = [];
     const visit = function (rules) {
       for (const rule of rules) {
@@ -180,6 +198,7 @@
             family: unquoted(rule.style.getPropertyValue('font-family')),
             source: source ? source[1] : '',
             display: rule.style.getPropertyValue('font-display') || 'auto',
+            drawsText: drawnAsText.has(unquoted(rule.style.getPropertyValue('font-family'))),
           });
         } else if (rule.cssRules) {
           visit(rule.cssRules);

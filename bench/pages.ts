@@ -34,8 +34,11 @@ export type FontReport = {
   /** Those faces' families, with their display. */
   invisibleFamilies: Record<string, string>;
   faces: FontFaceState[];
-  /** The page's @font-face rules; `source` is the first url() of their src. */
-  rules: { family: string; source: string; display: string }[];
+  /**
+   * The page's @font-face rules; `source` is the first url() of their src;
+   * `drawsText` whether any text of the page (not only icons) is drawn in it.
+   */
+  rules: { family: string; source: string; display: string; drawsText: boolean }[];
 };
 export type ElementTimes = number[];
 export type Keystroke = {

@@ -145,7 +145,7 @@ function invisibleText(report: FontReport): string {
     families.length === 0 ? 'none seen' : `${ms(report.invisibleMs)} seen (${families.join(', ')})`;
   const { hidingRules } = textInvisibility(report);
   const rules =
-    hidingRules.length === 0 ? 'every downloaded font swaps' : `${hidingRules.join(', ')}`;
+    hidingRules.length === 0 ? 'every downloaded text font swaps' : `${hidingRules.join(', ')}`;
   return `${seen}; ${rules}`;
 }
 
@@ -161,7 +161,7 @@ export function formatReport(results: FullResults): string {
   rows.push([
     'text invisible while fonts load, app',
     invisibleText(fonts.app),
-    `none seen, every font swaps: ${verdict(textInvisibility(fonts.app).pass)}`,
+    `none seen, every text font swaps: ${verdict(textInvisibility(fonts.app).pass)}`,
   ]);
   rows.push(['  reference', invisibleText(fonts.reference), '']);
   for (const size of keystrokes.sizes) {
