@@ -261,6 +261,13 @@ test.describe('when the directory cannot be read', () => {
       why: 'nothing answers',
       message: 'Error fetching barbers: Failed to fetch',
     },
+    {
+      variant: 'capped',
+      why: 'the backend sends only the first 10 of the 60 demo barbers',
+      message:
+        'Error fetching barbers: The backend sent 10 of 60 barbers; ' +
+        'its max rows setting must be raised to at least 60.',
+    },
   ];
 
   for (const { variant, why, message } of FAILURES) {

@@ -10,7 +10,9 @@ export type AppVariant =
   /** A port on 127.0.0.1 where nothing listens. */
   | 'backendDown'
   /** A local backend whose table has no rows. */
-  | 'empty';
+  | 'empty'
+  /** A local backend with the demo barbers that sends at most 10 rows a reply. */
+  | 'capped';
 
 export type AppUrls = Record<AppVariant, string>;
 

@@ -1,6 +1,7 @@
-// Starts what the browser tests run against, and stops it afterwards: two
-// local backends (the demo barbers; no rows), one web build per app variant,
-// each served on 127.0.0.1.
+// Starts what the browser tests run against, and stops it afterwards: three
+// local backends (the demo barbers; no rows; the demo barbers behind a max rows
+// setting below their number), one web build per app variant, each served on
+// 127.0.0.1.
 import { randomBytes } from 'node:crypto';
 import { readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -15,6 +16,8 @@ import { publishAppUrls, type AppUrls, type AppVariant } from './apps';
 import { removeEndedRuns, runFolder } from './runFolder';
 
 const BUILDS = runFolder('builds');
+/** Fewer than the demo barbers, so the capped backend cuts its reply short. */
+const CAPPED_MAX_ROWS = 10;
 
 /** An anon key of the right shape, signed with a secret no backend here knows. */
 function foreignAnonKey(): Promise<string> {
@@ -70,19 +73,21 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   try {
     await removeEndedRuns();
-    const [demo, empty, downUrl, wrongKey] = await Promise.all([
+    const [demo, empty, capped, downUrl, wrongKey] = await Promise.all([
       startTestBackend(),
       startTestBackend({ seedSql: null }),
+      startTestBackend({ maxRows: CAPPED_MAX_ROWS }),
       refusedUrl(),
       foreignAnonKey(),
     ]);
-    backends.push(demo, empty);
+    backends.push(demo, empty, capped);
 
     const variants: Record<AppVariant, WebBuildSettings> = {
       demo: { backendUrl: demo.url, backendAnonKey: demo.anonKey },
       wrongKey: { backendUrl: demo.url, backendAnonKey: wrongKey },
       backendDown: { backendUrl: downUrl, backendAnonKey: demo.anonKey },
       empty: { backendUrl: empty.url, backendAnonKey: empty.anonKey },
+      capped: { backendUrl: capped.url, backendAnonKey: capped.anonKey },
     };
     const entries = Object.entries(variants) as [AppVariant, WebBuildSettings][];
     const served = await Promise.all(

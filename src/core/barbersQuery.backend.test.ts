@@ -1,6 +1,9 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
 import { withLocalBackend } from '../../local-backend/testing';
 import { Barber } from './barber';
-import { queryBarbers, ServerError } from './barbersQuery';
+import { IncompleteReplyError, queryBarbers, ServerError } from './barbersQuery';
 import { createBackendClient } from './supabase';
 
 const ROWS = `
@@ -46,5 +49,60 @@ describe('the directory query on the local backend', () => {
     await expect(failure).rejects.toThrow(
       'message: Invalid API key, code: 401, details: Unauthorized, hint: Double check your Supabase `anon` or `service_role` API key.',
     );
+  });
+});
+
+describe('the directory query on a backend that sends at most 10 rows', () => {
+  const backend = withLocalBackend({ maxRows: 10 });
+  const appClient = () =>
+    createBackendClient({ backendUrl: backend().url, backendAnonKey: backend().anonKey });
+
+  async function demoDirectory(): Promise<number> {
+    await backend().exec('delete from public.barbers');
+    const seed = path.resolve(__dirname, '..', '..', 'supabase', 'seed.sql');
+    await backend().exec(await readFile(seed, 'utf8'));
+    const { rows } = await backend().query<{ total: number }>(
+      'select count(*)::int as total from public.barbers',
+    );
+    return rows[0]?.total ?? 0;
+  }
+
+  /** Replaces the directory with `count` barbers, listed in the order of their names. */
+  async function directoryOf(count: number): Promise<string[]> {
+    await backend().exec('delete from public.barbers');
+    await backend().query(
+      `insert into public.barbers (created_at, name, commune, wilaya, price, registration_date, gender)
+       select timestamptz '2025-01-01T00:00:00Z' + make_interval(mins => n), 'Barber ' || n,
+              'Hydra', 'Alger', 250, now(), 'male'
+       from generate_series(1, $1::int) as n`,
+      [count],
+    );
+    return Array.from({ length: count }, (_, index) => `Barber ${index + 1}`);
+  }
+
+  it('fails on the demo directory, which is larger, saying how many came and what to raise', async () => {
+    const total = await demoDirectory();
+    expect(total).toBeGreaterThan(10);
+    const failure = queryBarbers(appClient());
+    await expect(failure).rejects.toBeInstanceOf(IncompleteReplyError);
+    await expect(failure).rejects.toThrow(
+      `The backend sent 10 of ${total} barbers; its max rows setting must be raised to at least ${total}.`,
+    );
+  });
+
+  it('fails when the directory is one barber larger than max rows', async () => {
+    await directoryOf(11);
+    await expect(queryBarbers(appClient())).rejects.toThrow(
+      'The backend sent 10 of 11 barbers; its max rows setting must be raised to at least 11.',
+    );
+  });
+
+  it.each([
+    { name: 'exactly as many barbers as max rows', count: 10 },
+    { name: 'fewer barbers than max rows', count: 9 },
+  ])('gives every row of a directory with $name', async ({ count }) => {
+    const names = await directoryOf(count);
+    const rows = await queryBarbers(appClient());
+    expect(rows.map((row) => row.name)).toEqual(names);
   });
 });

@@ -1,5 +1,6 @@
 import { refusedUrl, startFaultServer, type FaultServer } from '../testing/faultServer';
 import {
+  IncompleteReplyError,
   queryBarbers,
   ReplyFormatError,
   ServerError,
@@ -10,6 +11,17 @@ import { createBackendClient } from './supabase';
 
 const ANON_KEY =
   'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJyb2xlIjoiYW5vbiIsImlzcyI6InN1cGFiYXNlIn0.c2lnbmF0dXJl';
+
+/** The headers Node's fetch adds to every request by itself. */
+const FETCH_OWN_HEADERS = [
+  'host',
+  'connection',
+  'accept',
+  'accept-language',
+  'accept-encoding',
+  'sec-fetch-mode',
+  'user-agent',
+];
 
 let server: FaultServer;
 beforeAll(async () => {
@@ -44,11 +56,16 @@ describe('the directory request', () => {
     expect(request?.url).toBe(
       '/rest/v1/barbers?select=id%2Cname%2Ccommune%2Cwilaya%2Cprice%2Cregistration_date%2Cphone%2Cgender&order=created_at.asc.nullslast',
     );
-    expect(request?.headers).toMatchObject({
+    const appHeaders = Object.fromEntries(
+      Object.entries(request?.headers ?? {}).filter(([name]) => !FETCH_OWN_HEADERS.includes(name)),
+    );
+    expect(appHeaders).toEqual({
       apikey: ANON_KEY,
       authorization: `Bearer ${ANON_KEY}`,
       'accept-profile': 'public',
       'x-client-info': 'postgrest-js/2.109.0',
+      // The total, so that a reply cut short can be told from the whole directory.
+      prefer: 'count=exact',
     });
   });
 
@@ -146,6 +163,158 @@ describe('a 2xx reply that is not a JSON array of objects', () => {
     const error = await failureOf(queryFaultServer());
     expect(error).toBeInstanceOf(TransportError);
     expect(error.message).not.toBe('');
+  });
+});
+
+describe('the Content-Range of a 2xx reply', () => {
+  const rowsOf = (count: number) =>
+    Array.from({ length: count }, (_, index) => ({ id: `b${index}` }));
+  type Outcome =
+    | { whole: true }
+    | { whole: false; error: abstract new (...args: never[]) => BackendError; description: string };
+  const WHOLE: Outcome = { whole: true };
+  const cut = (description: string): Outcome => ({
+    whole: false,
+    error: IncompleteReplyError,
+    description,
+  });
+  const contradiction = (description: string): Outcome => ({
+    whole: false,
+    error: ReplyFormatError,
+    description,
+  });
+
+  it.each<{ name: string; status: number; range: string | null; rows: number; outcome: Outcome }>([
+    {
+      name: 'every row of the counted total',
+      status: 200,
+      range: '0-1/2',
+      rows: 2,
+      outcome: WHOLE,
+    },
+    { name: 'every row, as a 206', status: 206, range: '0-1/2', rows: 2, outcome: WHOLE },
+    { name: 'an empty counted table', status: 200, range: '*/0', rows: 0, outcome: WHOLE },
+    { name: 'no total', status: 200, range: '0-1/*', rows: 2, outcome: WHOLE },
+    { name: 'no header at all', status: 200, range: null, rows: 2, outcome: WHOLE },
+    { name: 'an empty uncounted reply', status: 200, range: '*/*', rows: 0, outcome: WHOLE },
+    {
+      name: 'fewer rows than the total',
+      status: 206,
+      range: '0-1/5',
+      rows: 2,
+      outcome: cut(
+        'The backend sent 2 of 5 barbers; its max rows setting must be raised to at least 5.',
+      ),
+    },
+    {
+      name: 'a cut at the hosted default of 1,000 rows',
+      status: 206,
+      range: '0-999/1234',
+      rows: 1000,
+      outcome: cut(
+        'The backend sent 1,000 of 1,234 barbers; its max rows setting must be raised to at least 1,234.',
+      ),
+    },
+    {
+      name: 'fewer rows than the total, sent as a 200',
+      status: 200,
+      range: '0-1/5',
+      rows: 2,
+      outcome: cut(
+        'The backend sent 2 of 5 barbers; its max rows setting must be raised to at least 5.',
+      ),
+    },
+    {
+      name: 'no rows of a table that has some',
+      status: 200,
+      range: '*/3',
+      rows: 0,
+      outcome: cut(
+        'The backend sent 0 of 3 barbers; its max rows setting must be raised to at least 3.',
+      ),
+    },
+    // A header that cannot be read says no more than a missing one.
+    { name: 'malformed: no total', status: 200, range: '0-1', rows: 2, outcome: WHOLE },
+    {
+      name: 'malformed: bytes, not rows',
+      status: 200,
+      range: 'bytes 0-99/500',
+      rows: 2,
+      outcome: WHOLE,
+    },
+    { name: 'malformed: words', status: 200, range: 'all/of/them', rows: 2, outcome: WHOLE },
+    { name: 'malformed: last before first', status: 200, range: '1-0/5', rows: 2, outcome: WHOLE },
+    { name: 'malformed: past its own total', status: 200, range: '0-1/1', rows: 2, outcome: WHOLE },
+    { name: 'malformed: empty', status: 200, range: '', rows: 2, outcome: WHOLE },
+    // The header and the body disagree: the reply cannot be trusted whole.
+    {
+      name: 'more rows than the range',
+      status: 200,
+      range: '0-1/2',
+      rows: 3,
+      outcome: contradiction(
+        "The backend's reply holds 3 barbers, but its Content-Range (0-1/2) says 2.",
+      ),
+    },
+    {
+      name: 'fewer rows than the range',
+      status: 200,
+      range: '0-2/3',
+      rows: 2,
+      outcome: contradiction(
+        "The backend's reply holds 2 barbers, but its Content-Range (0-2/3) says 3.",
+      ),
+    },
+    {
+      name: 'rows for an empty table',
+      status: 200,
+      range: '*/0',
+      rows: 1,
+      outcome: contradiction(
+        "The backend's reply holds 1 barber, but its Content-Range (*/0) says 0.",
+      ),
+    },
+    {
+      name: 'rows beyond an uncounted range',
+      status: 200,
+      range: '0-1/*',
+      rows: 3,
+      outcome: contradiction(
+        "The backend's reply holds 3 barbers, but its Content-Range (0-1/*) says 2.",
+      ),
+    },
+  ])('$range: $name', async ({ status, range, rows, outcome }) => {
+    const body = rowsOf(rows);
+    server.reply({
+      status,
+      headers: range === null ? {} : { 'content-range': range },
+      body: JSON.stringify(body),
+    });
+    if (outcome.whole) {
+      await expect(queryFaultServer()).resolves.toEqual(body);
+    } else {
+      const error = await failureOf(queryFaultServer());
+      expect(error).toBeInstanceOf(outcome.error);
+      expect(error.message).toBe(outcome.description);
+    }
+  });
+
+  it('still requires a JSON array of objects on a reply cut short', async () => {
+    server.reply({ status: 206, headers: { 'content-range': '0-1/5' }, body: '{"id":"a"}' });
+    await expect(queryFaultServer()).rejects.toThrow(ReplyFormatError);
+  });
+
+  it('does not make a refusal outside 200 to 299 a success', async () => {
+    server.reply({
+      status: 416,
+      headers: { 'content-range': '*/3' },
+      body: '{"code":"PGRST103","message":"Requested range not satisfiable","details":null,"hint":null}',
+    });
+    const error = await failureOf(queryFaultServer());
+    expect(error).toBeInstanceOf(ServerError);
+    expect(error.message).toBe(
+      'message: Requested range not satisfiable, code: PGRST103, details: Range Not Satisfiable, hint: none',
+    );
   });
 });
 

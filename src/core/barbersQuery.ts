@@ -1,3 +1,4 @@
+import { readContentRange } from './contentRange';
 import { reasonPhrase } from './httpStatus';
 import { describeJsonType, isJsonObject, type JsonObject, type JsonValue } from './json';
 import { supabase, takeRawReply, type BackendClient, type RawReply } from './supabase';
@@ -41,6 +42,32 @@ export class ReplyFormatError extends BackendError {
     super(description);
     this.name = 'ReplyFormatError';
   }
+}
+
+/**
+ * The backend sent fewer barbers than the directory holds, as a host does
+ * whose max rows setting is below the directory's size.
+ */
+export class IncompleteReplyError extends BackendError {
+  constructor(
+    readonly received: number,
+    readonly total: number,
+  ) {
+    super(
+      `The backend sent ${withThousands(received)} of ${withThousands(total)} barbers; ` +
+        `its max rows setting must be raised to at least ${withThousands(total)}.`,
+    );
+    this.name = 'IncompleteReplyError';
+  }
+}
+
+/** 1234 as "1,234": written by hand, so that every platform writes it alike. */
+function withThousands(count: number): string {
+  return String(count).replace(/\B(?=(\d{3})+$)/g, ',');
+}
+
+function barbersText(count: number): string {
+  return `${withThousands(count)} ${count === 1 ? 'barber' : 'barbers'}`;
 }
 
 function messageOf(value: unknown): string {
@@ -109,6 +136,25 @@ function rowsOf(body: string): JsonObject[] {
   return parsed as JsonObject[];
 }
 
+/**
+ * Checks the rows against the reply's Content-Range, when it has one that can
+ * be read: the header must count the rows the body holds, and, when the
+ * backend counted the table, the rows must be all of it. Without the header,
+ * or with one that cannot be read, the rows are taken as they are.
+ */
+function expectWholeDirectory(rows: readonly JsonObject[], header: string | null): void {
+  const range = readContentRange(header);
+  if (range === null) return;
+  if (range.rows !== rows.length) {
+    throw new ReplyFormatError(
+      `The backend's reply holds ${barbersText(rows.length)}, but its Content-Range (${header}) says ${withThousands(range.rows)}.`,
+    );
+  }
+  if (range.total !== null && range.rows < range.total) {
+    throw new IncompleteReplyError(range.rows, range.total);
+  }
+}
+
 function interpret(reply: RawReply): JsonObject[] {
   if (reply.kind === 'transport') {
     throw new TransportError(errorText(reply.error));
@@ -116,18 +162,22 @@ function interpret(reply: RawReply): JsonObject[] {
   if (reply.status < 200 || reply.status > 299) {
     throw serverErrorOf(reply.status, reply.statusText, reply.body);
   }
-  return rowsOf(reply.body);
+  const rows = rowsOf(reply.body);
+  expectWholeDirectory(rows, reply.headers.get('content-range'));
+  return rows;
 }
 
 /**
  * Reads the whole directory in one GET: the rows in `created_at` order, rows
- * without one last, each still a JSON object. Throws a BackendError.
+ * without one last, each still a JSON object. The backend is asked to count
+ * the table too, so that a reply it has cut short fails instead of passing
+ * for the whole directory. Throws a BackendError.
  */
 export async function queryBarbers(client: BackendClient = supabase()): Promise<JsonObject[]> {
   const request = new AbortController();
   const result = await client
     .from(TABLE)
-    .select(COLUMNS)
+    .select(COLUMNS, { count: 'exact' })
     .order(ORDER_COLUMN, { ascending: true, nullsFirst: false })
     .retry(false)
     .abortSignal(request.signal);
