@@ -33,7 +33,10 @@ describe('Barber.fromJson', () => {
       phone: '0555 12 34 56',
       gender: 'male',
     });
-    expect(barber.registrationMicros).toBe(Date.UTC(2025, 2, 12, 10, 20, 30, 123) * 1000 + 456);
+    expect(barber.registrationMicros).toBe(
+      BigInt(Date.UTC(2025, 2, 12, 10, 20, 30, 123)) * 1000n + 456n,
+    );
+    expect(barber.registrationDate.toISOString()).toBe('2025-03-12T10:20:30.123Z');
   });
 
   it.each([
@@ -68,7 +71,12 @@ describe('Barber.fromJson', () => {
     [
       'a registration date that is a word',
       { registration_date: 'yesterday' },
-      /"registration_date" must be an ISO 8601 date.*"yesterday"/,
+      /^"registration_date" must be an ISO 8601 date, optionally followed by a time of day, a fraction of a second and a zone designator \(.*\), but it is "yesterday"$/,
+    ],
+    [
+      'a registration date on a day that does not exist',
+      { registration_date: '2025-02-30' },
+      /"registration_date" must be an ISO 8601 date.*, but it is "2025-02-30"$/,
     ],
     [
       'a registration date that is a number',
@@ -86,6 +94,16 @@ describe('Barber.fromJson', () => {
     expect(() => Barber.fromJson(withRow(changes))).toThrow(message);
   });
 
+  it.each([
+    ['1969-12-31T23:59:59.999999Z', '1969-12-31T23:59:59.999Z'],
+    ['0001-01-01T00:00:00.000001Z', '0001-01-01T00:00:00.000Z'],
+    ['9999-12-31T23:59:59.999999Z', '9999-12-31T23:59:59.999Z'],
+  ])('gives %s as the registration date %s, to the millisecond below', (text, iso) => {
+    expect(
+      Barber.fromJson(withRow({ registration_date: text })).registrationDate.toISOString(),
+    ).toBe(iso);
+  });
+
   it('reports the first broken rule in key order', () => {
     expect(() => Barber.fromJson(withRow({ gender: 1, price: 'x', name: 2 }))).toThrow(/"name"/);
   });
@@ -96,53 +114,122 @@ describe('parseIsoDateTimeMicros', () => {
     expect(new Date(2025, 2, 12).getTimezoneOffset()).toBe(-60);
   });
 
-  const utc = (...parts: [number, number, number, number?, number?, number?, number?]) =>
-    Date.UTC(...parts) * 1000;
-
+  /** Microseconds of a UTC instant; years below 100 are years of the common era. */
+  const utc = (
+    ...[year, ...rest]: [number, number, number, number?, number?, number?, number?]
+  ) => {
+    const date = new Date(Date.UTC(2000, ...rest));
+    date.setUTCFullYear(year);
+    return BigInt(date.getTime()) * 1000n;
+  };
   it.each([
+    // Zones in every spelling.
     ['2025-03-12T10:20:30Z', utc(2025, 2, 12, 10, 20, 30)],
     ['2025-03-12T10:20:30+00:00', utc(2025, 2, 12, 10, 20, 30)],
-    ['2025-03-12T10:20:30.5+01:00', utc(2025, 2, 12, 9, 20, 30, 500)],
-    ['2025-03-12T10:20:30.123456-02:30', utc(2025, 2, 12, 12, 50, 30, 123) + 456],
-    ['2025-03-12T10:20:30.1234567891Z', utc(2025, 2, 12, 10, 20, 30, 123) + 456],
-    ['2025-03-12 10:20:30Z', utc(2025, 2, 12, 10, 20, 30)],
+    ['2025-03-12T10:20:30-00:00', utc(2025, 2, 12, 10, 20, 30)],
+    ['2025-03-12T10:20:30+01', utc(2025, 2, 12, 9, 20, 30)],
+    ['2025-03-12T10:20:30+0100', utc(2025, 2, 12, 9, 20, 30)],
+    ['2025-03-12T10:20:30+01:00', utc(2025, 2, 12, 9, 20, 30)],
+    ['2025-03-12T10:20:30-0230', utc(2025, 2, 12, 12, 50, 30)],
+    ['2025-03-12T10:20:30+05:30', utc(2025, 2, 12, 4, 50, 30)],
+    ['2025-03-12T10:20:30+23:59', utc(2025, 2, 11, 10, 21, 30)],
+    // PostgreSQL's zone with seconds, for Algiers before 1911.
+    ['1900-01-01T00:09:21+00:09:21', utc(1900, 0, 1)],
+    ['1900-01-01T00:00:00-00:00:01', utc(1900, 0, 1, 0, 0, 1)],
+    // A time of day to the hour, minute or second.
+    ['2025-03-12T10Z', utc(2025, 2, 12, 10)],
+    ['2025-03-12T10+01', utc(2025, 2, 12, 9)],
     ['2025-03-12T10:20Z', utc(2025, 2, 12, 10, 20)],
+    ['2025-03-12T10:20-0100', utc(2025, 2, 12, 11, 20)],
+    ['2025-03-12 10:20:30Z', utc(2025, 2, 12, 10, 20, 30)],
+    // Fractions of a second after a point or a comma, kept to the microsecond.
+    ['2025-03-12T10:20:30.5+01:00', utc(2025, 2, 12, 9, 20, 30, 500)],
+    ['2025-03-12T10:20:30,5Z', utc(2025, 2, 12, 10, 20, 30, 500)],
+    ['2025-03-12T10:20:30.000001Z', utc(2025, 2, 12, 10, 20, 30) + 1n],
+    ['2025-03-12T10:20:30.123456-02:30', utc(2025, 2, 12, 12, 50, 30, 123) + 456n],
+    ['2025-03-12T10:20:30,1234567891Z', utc(2025, 2, 12, 10, 20, 30, 123) + 456n],
+    // Days at the edges of months, years and the calendar.
     ['2024-02-29T00:00:00Z', utc(2024, 1, 29)],
+    ['2000-02-29T00:00:00Z', utc(2000, 1, 29)],
+    ['2025-12-31T23:59:59.999999Z', utc(2026, 0, 1) - 1n],
+    // As PostgreSQL writes the first and last instants the table keeps, in any zone.
+    ['0001-01-01T00:00:00.000001+00:00', utc(1, 0, 1) + 1n],
+    ['0001-01-01T00:12:12+00:12:12', utc(1, 0, 1)],
+    ['0099-06-15T12:00:00+00:00', utc(99, 5, 15, 12)],
+    ['9999-12-31T23:59:59.999999+00:00', utc(10000, 0, 1) - 1n],
+    ['9999-12-31T23:59:59.999999+14:00', utc(9999, 11, 31, 9, 59, 59, 999) + 999n],
   ])('reads %s with its zone', (text, micros) => {
     expect(parseIsoDateTimeMicros(text)).toBe(micros);
   });
 
+  // Algiers is an hour ahead of UTC all year round.
+  const HOUR = 3_600_000_000n;
   it.each([
-    ['a date alone', '2025-03-12', new Date(2025, 2, 12).getTime() * 1000],
-    [
-      'a time without zone',
-      '2025-03-12T10:20:30',
-      new Date(2025, 2, 12, 10, 20, 30).getTime() * 1000,
-    ],
-  ])('reads %s as local time, not UTC', (_name, text, micros) => {
+    ['a date alone', '2025-03-12', utc(2025, 2, 12) - HOUR],
+    ['a time to the hour', '2025-03-12T10', utc(2025, 2, 12, 10) - HOUR],
+    ['a time to the minute', '2025-03-12T10:20', utc(2025, 2, 12, 10, 20) - HOUR],
+    ['a time to the second', '2025-03-12 10:20:30', utc(2025, 2, 12, 10, 20, 30) - HOUR],
+    ['a fraction', '2025-03-12T10:20:30,25', utc(2025, 2, 12, 10, 20, 30, 250) - HOUR],
+    // Until 1891 Algiers kept its local mean time, 12 min 12 s ahead of UTC.
+    ['a day in year 1', '0001-01-01', utc(1, 0, 1) - 732_000_000n],
+  ])('reads %s without zone as local time, not UTC', (_name, text, micros) => {
     expect(parseIsoDateTimeMicros(text)).toBe(micros);
-    expect(parseIsoDateTimeMicros(text)).toBe(
-      utc(2025, 2, 12) + (text.length > 10 ? (9 * 3600 + 20 * 60 + 30) * 1e6 : -3600e6),
-    );
   });
 
   it.each([
+    // Not a date at all.
     'yesterday',
     '',
+    '12/03/2025',
+    '20250312',
     '2025-3-12',
-    '2025-13-01',
-    '2025-02-29',
-    '2025-04-31',
-    '2025-03-12T24:00:00Z',
-    '2025-03-12T10:60Z',
-    '2025-03-12T10:20:61Z',
-    '2025-03-12T10Z',
-    '2025-03-12Z',
-    '2025-03-12T10:20:30+0100',
-    '2025-03-12T10:20:30+25:00',
-    '2025-03-12T10:20:30.Z',
+    '25-03-12',
+    '+12025-03-12',
     ' 2025-03-12',
     '2025-03-12T10:20:30Z trailing',
+    '2025-03-12\n',
+    // As PostgreSQL writes values the app cannot read.
+    'infinity',
+    '-infinity',
+    '10000-01-01T00:00:00+00:00',
+    '0044-03-15T00:00:00+00:00 BC',
+    // Days and times that do not exist.
+    '2025-00-10',
+    '2025-13-01',
+    '2025-01-00',
+    '2025-01-32',
+    '2025-02-29',
+    '1900-02-29',
+    '2025-02-30',
+    '2025-04-31',
+    '2025-03-12T24:00:00Z',
+    '2025-03-12T24:30Z',
+    '2025-03-12T10:60Z',
+    '2025-03-12T10:20:60Z',
+    '2025-03-12T10:20:61Z',
+    // Half-written times, fractions and zones.
+    '2025-03-12T',
+    '2025-03-12T1',
+    '2025-03-12T10:2',
+    '2025-03-12T1020',
+    '2025-03-12T10:20:30.Z',
+    '2025-03-12T10:20:30.',
+    '2025-03-12T10.5Z',
+    '2025-03-12T10:20.5Z',
+    '2025-03-12Z',
+    '2025-03-12+01:00',
+    '2025-03-12T10:20:30+1',
+    '2025-03-12T10:20:30+010',
+    '2025-03-12T10:20:30+01:0',
+    '2025-03-12T10:20:30+01:00:0',
+    '2025-03-12T10:20:30+010000',
+    '2025-03-12T10:20:30+24:00',
+    '2025-03-12T10:20:30+25:00',
+    '2025-03-12T10:20:30+01:60',
+    '2025-03-12T10:20:30+00:00:60',
+    '2025-03-12T10:20:30 +01:00',
+    '2025-03-12T10:20:30UTC',
+    '2025-03-12t10:20:30z',
   ])('refuses %j', (text) => {
     expect(parseIsoDateTimeMicros(text)).toBeNull();
   });
@@ -167,7 +254,7 @@ describe('getStars', () => {
     ['120 days ago', 120 * DAY, 5],
     ['200 days ago', 200 * DAY, 5],
     ['in the future', -45 * DAY, 1],
-  ])('gives a barber %s %i stars', (_name, ago, stars) => {
+  ])('gives a barber %s (%i ms ago) %i stars', (_name, ago, stars) => {
     expect(registeredAgo(ago).getStars(() => NOW)).toBe(stars);
   });
 
@@ -182,6 +269,14 @@ describe('getStars', () => {
     const barber = Barber.fromJson(withRow({ registration_date: '2026-11-19' }));
     expect(barber.getStars(() => Date.UTC(2026, 11, 18, 22, 59))).toBe(1);
     expect(barber.getStars(() => Date.UTC(2026, 11, 18, 23, 0))).toBe(2);
+  });
+
+  it.each([
+    ['in year 1', '0001-01-01T00:00:00+00:00', 5],
+    ['in 1969', '1969-12-31T23:59:59.999999+00:00', 5],
+    ['in year 9999', '9999-12-31T23:59:59.999999+00:00', 1],
+  ])('gives a barber registered %s %i stars', (_name, date, stars) => {
+    expect(Barber.fromJson(withRow({ registration_date: date })).getStars(() => NOW)).toBe(stars);
   });
 
   it('is computed afresh at each call', () => {

@@ -1,9 +1,9 @@
 import { parseIsoDateTimeMicros } from './isoDateTime';
 import { describeJsonType, type JsonObject, type JsonValue } from './json';
 
-const MICROS_PER_DAY = 86_400_000_000;
-const MICROS_PER_MILLI = 1000;
-const DAYS_PER_MONTH = 30;
+const MICROS_PER_DAY = 86_400_000_000n;
+const MICROS_PER_MILLI = 1000n;
+const DAYS_PER_MONTH = 30n;
 const MIN_STARS = 1;
 const MAX_STARS = 5;
 
@@ -62,12 +62,12 @@ function optionalString(row: JsonObject, key: string, fallback: string): string 
   return value;
 }
 
-function requiredDateTimeMicros(row: JsonObject, key: string): number {
+function requiredDateTimeMicros(row: JsonObject, key: string): bigint {
   const text = requiredString(row, key);
   const micros = parseIsoDateTimeMicros(text);
   if (micros === null) {
     throw new BarberFormatError(
-      `"${key}" must be an ISO 8601 date, optionally with a time and zone, but it is "${text}"`,
+      `"${key}" must be an ISO 8601 date, optionally followed by a time of day, a fraction of a second and a zone designator (such as 2025-03-12 or 2025-03-12T10:20:30.123456+00:00), but it is "${text}"`,
     );
   }
   return micros;
@@ -81,8 +81,8 @@ export class Barber {
     readonly wilaya: string,
     /** In Algerian dinars. */
     readonly price: number,
-    /** Microseconds since 1970-01-01T00:00:00Z. */
-    readonly registrationMicros: number,
+    /** Microseconds since 1970-01-01T00:00:00Z, exact for any year from 1 to 9999. */
+    readonly registrationMicros: bigint,
     /** Empty when the barber gave none. */
     readonly phone: string,
     /** "male" or "female" in practice; any other value is kept as it came. */
@@ -91,7 +91,10 @@ export class Barber {
 
   /** The registration instant, to the millisecond. */
   get registrationDate(): Date {
-    return new Date(Math.floor(this.registrationMicros / MICROS_PER_MILLI));
+    const micros = this.registrationMicros;
+    // bigint division truncates toward zero; a date before 1970 must round down.
+    const millis = micros / MICROS_PER_MILLI - (micros % MICROS_PER_MILLI < 0n ? 1n : 0n);
+    return new Date(Number(millis));
   }
 
   /**
@@ -116,9 +119,10 @@ export class Barber {
    * registration, counting whole days only. A future date gives 1 star.
    */
   getStars(clock: Clock = systemClock): number {
-    const elapsedMicros = clock() * MICROS_PER_MILLI - this.registrationMicros;
-    const days = Math.trunc(elapsedMicros / MICROS_PER_DAY);
-    const months = Math.trunc(days / DAYS_PER_MONTH);
+    const nowMicros = BigInt(Math.floor(clock())) * MICROS_PER_MILLI;
+    // bigint division truncates toward zero, as whole days and months count.
+    const days = (nowMicros - this.registrationMicros) / MICROS_PER_DAY;
+    const months = Number(days / DAYS_PER_MONTH);
     return Math.min(Math.max(months + 1, MIN_STARS), MAX_STARS);
   }
 }

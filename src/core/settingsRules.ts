@@ -1,6 +1,11 @@
 // The rules for the app's build-time settings, checked once when the app is
-// configured (app.config.ts). Plain TypeScript with no imports, so that the
-// Expo config loader in Node and the tests can both use it.
+// configured (app.config.ts) and by the web build. Plain TypeScript that
+// imports only Node's URL parser, so that the Expo config loader in Node and
+// the tests can both use it. The parser is Node's own, not the global URL: in
+// the tests the global is Expo's stand-in, which leaves international host
+// names as they are written.
+
+import { URL as WhatwgUrl } from 'node:url';
 
 export const SETTING_NAMES = {
   backendUrl: 'EXPO_PUBLIC_BACKEND_URL',
@@ -31,11 +36,19 @@ export class SettingsError extends Error {
   }
 }
 
-/** Why `value` is not a usable backend URL, or null when it is one. */
+const SECONDS_TO_MILLIS = 1000;
+
+/**
+ * Why `value` is not a usable backend URL, or null when it is one. The value
+ * must be written exactly as the WHATWG URL parser writes its origin: every
+ * request is made from what the parser reads, so anything it would rewrite
+ * (a missing "//", a backslash, upper case, a default port, a full-width dot
+ * that moves the host) is refused rather than sent somewhere unexpected.
+ */
 export function backendUrlProblem(value: string): string | null {
-  let url: URL;
+  let url: WhatwgUrl;
   try {
-    url = new URL(value);
+    url = new WhatwgUrl(value);
   } catch {
     return 'is not a URL';
   }
@@ -47,6 +60,9 @@ export function backendUrlProblem(value: string): string | null {
   }
   if (url.pathname !== '/' || value.endsWith('/') || /[?#]/.test(value)) {
     return 'must be an origin only (scheme, host and optional port), with no path, no trailing slash, no query and no fragment';
+  }
+  if (url.origin !== value) {
+    return `must be written exactly as the URL parser reads it, which is ${url.origin} (scheme://host[:port], the host in lower case and in ASCII, no default port, nothing else)`;
   }
   if (url.protocol === 'http:' && !PLAIN_HTTP_HOSTS.has(url.hostname)) {
     return 'must use https://; plain http:// is allowed only for localhost, 127.0.0.1, [::1] and 10.0.2.2';
@@ -61,8 +77,19 @@ function decodeBase64UrlJson(segment: string): unknown {
   return JSON.parse(new TextDecoder().decode(bytes));
 }
 
-/** Why `value` is not a usable public client key, or null when it is one. Never quotes the key. */
-export function anonKeyProblem(value: string): string | null {
+/** How an instant is named in messages: 2023-11-14 22:13:20 UTC. */
+function describeInstant(millis: number): string {
+  const date = new Date(millis);
+  if (Number.isNaN(date.getTime())) return `${millis / SECONDS_TO_MILLIS} s from 1970`;
+  return `${date.toISOString().slice(0, 19).replace('T', ' ')} UTC`;
+}
+
+/**
+ * Why `value` is not a usable public client key at `now`, or null when it is
+ * one: an sb_publishable_... key, or a JWT whose role is anon and whose exp,
+ * when it has one, lies in the future. Never quotes the key.
+ */
+export function anonKeyProblem(value: string, now: Date = new Date()): string | null {
   if (value.startsWith(SECRET_KEY_PREFIX)) {
     return 'is a secret key (sb_secret_...); the app ships its key to every phone, so it must be the public key';
   }
@@ -82,8 +109,27 @@ export function anonKeyProblem(value: string): string | null {
   if (typeof claims !== 'object' || claims === null || Array.isArray(claims)) {
     return 'is not a JWT: its claims are not a JSON object';
   }
-  if ((claims as Record<string, unknown>).role === 'service_role') {
+  const { role, exp } = claims as Record<string, unknown>;
+  if (role === 'service_role') {
     return 'is a service_role key, which bypasses every access rule; the app ships its key to every phone, so it must be the anon key';
+  }
+  if (role !== 'anon') {
+    const found =
+      role === undefined
+        ? 'it has no role'
+        : typeof role === 'string'
+          ? `its role is "${role}"`
+          : 'its role is not a string';
+    return `must be the project's anon key, with the role "anon", but ${found}; every request made with it would fail`;
+  }
+  if (exp !== undefined) {
+    if (typeof exp !== 'number') {
+      return 'has an exp claim that is not a number of seconds, which the backend refuses';
+    }
+    const expiresMillis = exp * SECONDS_TO_MILLIS;
+    if (expiresMillis <= now.getTime()) {
+      return `expired on ${describeInstant(expiresMillis)}; every request made with it would fail, so build with the project's current anon key`;
+    }
   }
   return null;
 }
@@ -93,10 +139,11 @@ export function supportEmailProblem(value: string): string | null {
 }
 
 /**
- * Reads and checks the three settings. Throws a SettingsError naming every
- * variable that is missing or wrong; the message never contains a key.
+ * Reads and checks the three settings (`now` decides whether a key has
+ * expired). Throws a SettingsError naming every variable that is missing or
+ * wrong; the message never contains a key.
  */
-export function readBuildSettings(env: Environment): BuildSettings {
+export function readBuildSettings(env: Environment, now: Date = new Date()): BuildSettings {
   const problems: string[] = [];
   const read = (name: string, problemOf: (value: string) => string | null): string => {
     const value = env[name];
@@ -112,7 +159,7 @@ export function readBuildSettings(env: Environment): BuildSettings {
   };
   const settings: BuildSettings = {
     backendUrl: read(SETTING_NAMES.backendUrl, backendUrlProblem),
-    backendAnonKey: read(SETTING_NAMES.backendAnonKey, anonKeyProblem),
+    backendAnonKey: read(SETTING_NAMES.backendAnonKey, (value) => anonKeyProblem(value, now)),
     supportEmail: read(SETTING_NAMES.supportEmail, supportEmailProblem),
   };
   if (problems.length > 0) {
