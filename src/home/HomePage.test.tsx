@@ -69,9 +69,13 @@ describe('loading', () => {
   });
 
   it('one row that is not a barber fails the whole load: no cards, and the reason', async () => {
+    // A table made before the schema refused such dates still holds one.
+    await backend().exec(
+      'alter table public.barbers drop constraint barbers_registration_date_in_calendar',
+    );
     await replaceBarbers(backend(), [
       ...DIRECTORY,
-      // PostgreSQL accepts it; the app cannot place it in time.
+      // PostgreSQL stores it; the app cannot place it in time.
       {
         name: 'Nadir',
         commune: 'Blida',
@@ -85,7 +89,7 @@ describe('loading', () => {
     expect(namesOnPage('men')).toEqual([]);
     expect(namesOnPage('women')).toEqual([]);
     expect(screen.getByRole('alert')).toHaveTextContent(
-      'Error fetching barbers: "registration_date" must be an ISO 8601 date, optionally with a time and zone, but it is "infinity"',
+      'Error fetching barbers: "registration_date" must be an ISO 8601 date, optionally followed by a time of day, a fraction of a second and a zone designator (such as 2025-03-12 or 2025-03-12T10:20:30.123456+00:00), but it is "infinity"',
     );
   });
 });
