@@ -1,8 +1,15 @@
 import { useMemo } from 'react';
 import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { menuSwipe } from '../theme';
 import type { EdgeSwipeToOpenProps } from './EdgeSwipeToOpen';
+import { MENU_EDGE_WIDTH } from './menuSwipe';
+
+/** Movement (px) before a drag counts as one, so taps still reach the buttons. */
+const DRAG_SLOP = 8;
+/** A drag this far (px) towards the middle opens the menu... */
+const OPEN_DISTANCE = 48;
+/** ...and so does a fling faster than this (px per ms). */
+const OPEN_FLING_VELOCITY = 0.3;
 
 /** Takes a drag that starts at the right edge and moves left; opens the menu if it goes far enough. */
 function edgeSwipeResponder(width: number, onOpen: () => void) {
@@ -13,8 +20,8 @@ function edgeSwipeResponder(width: number, onOpen: () => void) {
     onMoveShouldSetPanResponderCapture: (_, drag) => {
       const fromX = drag.moveX - drag.dx;
       const takes =
-        fromX >= width - menuSwipe.edgeWidth &&
-        drag.dx <= -menuSwipe.slop &&
+        fromX >= width - MENU_EDGE_WIDTH &&
+        drag.dx <= -DRAG_SLOP &&
         Math.abs(drag.dx) > Math.abs(drag.dy);
       if (takes) startX = fromX;
       return takes;
@@ -22,7 +29,7 @@ function edgeSwipeResponder(width: number, onOpen: () => void) {
     onPanResponderTerminationRequest: () => false,
     onPanResponderRelease: (_, drag) => {
       const distance = startX - drag.moveX;
-      if (distance >= menuSwipe.openDistance || drag.vx <= -menuSwipe.flingVelocity) onOpen();
+      if (distance >= OPEN_DISTANCE || drag.vx <= -OPEN_FLING_VELOCITY) onOpen();
     },
   });
 }

@@ -20,7 +20,7 @@ export type HomeBodyProps = {
  */
 export function HomeBody({ state, onOpenMenu }: HomeBodyProps) {
   return (
-    <LinearGradient colors={colors.homeGradient} style={styles.fill}>
+    <LinearGradient colors={colors.screenGradient} style={styles.fill}>
       <SafeAreaView style={styles.fill}>
         <View style={styles.body}>
           {state.isLoading ? (

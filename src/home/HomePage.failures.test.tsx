@@ -4,9 +4,11 @@ import { screen, waitForElementToBeRemoved } from '@testing-library/react-native
 
 import { setUpSupabase } from '../core/supabase';
 import { startFaultServer, type FaultServer } from '../testing/faultServer';
-import { durations } from '../theme';
 import { strings } from './strings';
 import { findLoadedScreen, namesOnPage, renderHomePage } from './testUtils';
+
+// The message stays this long on screen.
+const MESSAGE_MS = 4000;
 
 let server: FaultServer;
 
@@ -47,7 +49,7 @@ it('the message goes away by itself', async () => {
   await findLoadedScreen();
   const shownAt = Date.now();
   await waitForElementToBeRemoved(() => screen.getByRole('alert'), {
-    timeout: durations.snackbar * 2,
+    timeout: MESSAGE_MS * 2,
   });
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(durations.snackbar / 2);
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(MESSAGE_MS / 2);
 });

@@ -4,9 +4,9 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { AppDrawer } from '../menu/AppDrawer';
 import { SheetHost } from '../menu/SheetHost';
-import { menuSwipe } from '../theme';
 import { HomeContent } from './HomeContent';
 import { menuPanelStyle } from './menuPanelStyle';
+import { MENU_EDGE_WIDTH } from './menuSwipe';
 import { strings } from './strings';
 
 /**
@@ -30,7 +30,7 @@ export function HomePage() {
         renderDrawerContent={renderMenu}
         direction="ltr"
         drawerPosition="right"
-        swipeEdgeWidth={menuSwipe.edgeWidth}
+        swipeEdgeWidth={MENU_EDGE_WIDTH}
         overlayAccessibilityLabel={strings.closeMenu}
         style={styles.frame}
         drawerStyle={menuPanelStyle(menuOpen)}
