@@ -10,7 +10,7 @@ import { GestureRoot } from './GestureRoot';
 import { HomePage } from './home/HomePage';
 import { startLoadingBarbers } from './home/loadBarbers';
 import { colors, fonts } from './theme';
-import { AppIcon } from './theme/AppIcon';
+import { AppIcon } from './ui/AppIcon';
 import { fontFiles } from './theme/fontFiles';
 
 // The fonts ship with the app. In a browser, text is drawn at once in a

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Barber } from '../core/barber';
 import { boxShadow, colors, radius, space } from '../theme';
-import { AppText } from '../theme/AppText';
-import { leftToRight } from '../theme/bidi';
+import { AppText } from '../ui/AppText';
+import { leftToRight } from '../ui/bidi';
 import { cardLabel, placeText, priceText } from './barberText';
 import { StarRow } from './StarRow';
 

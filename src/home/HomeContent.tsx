@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Snackbar } from '../theme/Snackbar';
+import { Snackbar } from '../ui/Snackbar';
 import { EdgeSwipeToOpen } from './EdgeSwipeToOpen';
 import { HomeBody } from './HomeBody';
 import { useHomePageState } from './useHomePageState';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../theme/AppIcon';
+import { AppIcon } from '../ui/AppIcon';
 import { colors, iconSize, space } from '../theme';
-import { AppText } from '../theme/AppText';
+import { AppText } from '../ui/AppText';
 import { strings } from './strings';
 
 const TITLE_LETTER_SPACING = 1.5;

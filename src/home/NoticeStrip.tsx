@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, space } from '../theme';
-import { AppText } from '../theme/AppText';
+import { AppText } from '../ui/AppText';
 import { strings } from './strings';
 
 /** The travel prices, on a full-width strip in the brand colour. */

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { AppIcon } from '../theme/AppIcon';
+import { AppIcon } from '../ui/AppIcon';
 import { colors, iconSize, radius, space, type } from '../theme';
 import { strings } from './strings';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../theme/AppIcon';
+import { AppIcon } from '../ui/AppIcon';
 import { colors } from '../theme';
 
 const STAR_SIZE = 16;

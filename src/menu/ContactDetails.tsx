@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { leftToRight } from '../theme/bidi';
+import { leftToRight } from '../ui/bidi';
 import { SheetLines } from './SheetLines';
 import { SheetText } from './SheetText';
 import { menuStrings } from './strings';

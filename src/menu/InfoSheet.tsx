@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../theme/AppText';
-import { FilledButton } from '../theme/FilledButton';
+import { AppText } from '../ui/AppText';
+import { FilledButton } from '../ui/FilledButton';
 import { boxShadow, colors, radius } from '../theme';
 import { menuStrings } from './strings';
 import { useSheetMotion } from './useSheetMotion';

@@ -1,9 +1,9 @@
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { AppIcon } from '../theme/AppIcon';
-import { AppText } from '../theme/AppText';
+import { AppIcon } from '../ui/AppIcon';
+import { AppText } from '../ui/AppText';
 import { colors, iconSize, space } from '../theme';
-import type { AppIconName } from '../theme/AppIcon';
+import type { AppIconName } from '../ui/AppIcon';
 
 export type MenuEntryProps = {
   icon: AppIconName;

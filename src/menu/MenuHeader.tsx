@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../theme/AppText';
+import { AppText } from '../ui/AppText';
 import { colors, space } from '../theme';
 import { menuStrings } from './strings';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './AppText';
-import { colors, space } from './index';
+import { colors, space } from '../theme';
 
 /** How long a message stays on screen. */
 const MESSAGE_DURATION_MS = 4000;

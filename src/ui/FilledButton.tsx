@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
-import { colors, radius } from './index';
+import { colors, radius } from '../theme';
 
 const HAS_RIPPLE = Platform.OS === 'android';
 const PADDING_HORIZONTAL = 20;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { colors, type, type TypeVariant } from './index';
+import { colors, type, type TypeVariant } from '../theme';
 
 export type AppTextProps = TextProps & {
   /** One of the theme's text styles; `body` unless told. */
