@@ -9,16 +9,13 @@ import { LoadingView } from './LoadingView';
 import { SearchField } from './SearchField';
 import type { HomePageState } from './useHomePageState';
 
-export type HomeBodyProps = {
-  state: HomePageState;
-  onOpenMenu: () => void;
-};
+export type HomeBodyProps = { state: HomePageState };
 
 /**
  * Everything but the side menu, right to left as a whole, over the screen's
  * gradient and clear of the status bar, notches and system bars.
  */
-export function HomeBody({ state, onOpenMenu }: HomeBodyProps) {
+export function HomeBody({ state }: HomeBodyProps) {
   return (
     <LinearGradient colors={colors.screenGradient} style={styles.fill}>
       <SafeAreaView style={styles.fill}>
@@ -27,7 +24,7 @@ export function HomeBody({ state, onOpenMenu }: HomeBodyProps) {
             <LoadingView />
           ) : (
             <>
-              <HomeHeader onOpenMenu={onOpenMenu} />
+              <HomeHeader />
               <SearchField onChangeText={state.filterBarbers} />
               <HomeTabs
                 tabIndex={state.tabIndex}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useOpenSideMenu } from '../menu/useOpenSideMenu';
 import { AppIcon } from '../ui/AppIcon';
 import { colors, iconSize, space } from '../theme';
 import { AppText } from '../ui/AppText';
@@ -10,14 +11,13 @@ const TITLE_LETTER_SPACING = 1.5;
 /** Extra touch area around the menu button. */
 const MENU_BUTTON_HIT_SLOP = space.sm;
 
-export type HomeHeaderProps = { onOpenMenu: () => void };
-
 /** The menu button at the start side (the right), the app's name at the end side. */
-export const HomeHeader = memo(function HomeHeader({ onOpenMenu }: HomeHeaderProps) {
+export const HomeHeader = memo(function HomeHeader() {
+  const openSideMenu = useOpenSideMenu();
   return (
     <View style={styles.row}>
       <Pressable
-        onPress={onOpenMenu}
+        onPress={openSideMenu}
         role="button"
         aria-label={strings.openMenu}
         hitSlop={MENU_BUTTON_HIT_SLOP}
