@@ -1,24 +1,17 @@
-import { fireEvent, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { supportEmail } from '../core/settings';
+import { renderInShellAsync } from '../testing/renderInShell';
 import { AppDrawer } from './AppDrawer';
 import { SheetHost } from './SheetHost';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
 
 // Rendered asynchronously so the icons' font load settles inside the test.
 async function renderMenu() {
   const closeMenu = jest.fn();
-  await renderAsync(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <SheetHost>
-        <AppDrawer closeMenu={closeMenu} />
-      </SheetHost>
-    </SafeAreaProvider>,
+  await renderInShellAsync(
+    <SheetHost>
+      <AppDrawer closeMenu={closeMenu} />
+    </SheetHost>,
   );
   return { closeMenu };
 }
@@ -79,9 +72,9 @@ describe('AppDrawer', () => {
     await renderMenu();
     expect(screen.getByText('Zelvani')).toBeOnTheScreen();
     expect(screen.getByText('تطبيق الحلاقة')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual(
-      TITLES,
-    );
+    const entries = screen.getAllByRole('button');
+    expect(entries).toHaveLength(TITLES.length);
+    entries.forEach((entry, position) => expect(entry).toHaveAccessibleName(TITLES[position]));
     expect(sheetTitle()).toBeNull();
   });
 
