@@ -1,9 +1,17 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { supportEmail } from '../core/settings';
 import { renderInShellAsync } from '../testing/renderInShell';
 import { AppDrawer } from './AppDrawer';
 import { SheetHost } from './SheetHost';
+
+// The sheet slides on the native animation driver, whose jest stand-in ends
+// a slide a frame after it starts. The clock is a fake one: a test lets the
+// slide end when it chooses, however busy the machine.
+const finishSlide = () => act(() => jest.runAllTimers());
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 // Rendered asynchronously so the icons' font load settles inside the test.
 async function renderMenu() {
@@ -97,8 +105,9 @@ describe('AppDrawer', () => {
     const { closeMenu } = await renderMenu();
     openSheet('عن التطبيق');
     close();
+    finishSlide();
 
-    await waitFor(() => expect(sheetTitle()).toBeNull());
+    expect(sheetTitle()).toBeNull();
     expect(screen.queryByText(CLOSE)).toBeNull();
     expect(closeMenu).toHaveBeenCalledTimes(1);
     // The menu opens a sheet again after a close.
@@ -112,7 +121,8 @@ describe('AppDrawer', () => {
     fireEvent.press(closeButton());
 
     expect(screen.getByRole('header', { name: 'اتصل بنا' })).toBeOnTheScreen();
-    await waitFor(() => expect(sheetTitle()).toBeNull());
+    finishSlide();
+    expect(sheetTitle()).toBeNull();
   });
 
   it('shows at most one sheet', async () => {
