@@ -33,6 +33,15 @@ jest.mock('react-native-pager-view', () => {
   return { __esModule: true, default: PagerView, PagerView };
 });
 
+// React Native's jest stand-in for the native view lacks the view's commands.
+// On Android a pressable with a ripple (the menu's entries, the filled button)
+// sends its view the touch point and the pressed state through them; here
+// they do nothing, as nothing draws a ripple.
+const nativeView = jest.requireMock<{ Commands?: object }>(
+  'react-native/Libraries/Components/View/ViewNativeComponent',
+);
+nativeView.Commands = { focus() {}, blur() {}, hotspotUpdate() {}, setPressed() {} };
+
 // React Native's jest stand-in for its native constants reports the version
 // 1000.0.0. react-native-drawer-layout 4.2.14 reads that version to choose
 // whether to reach for InteractionManager, which React Native has deprecated:
