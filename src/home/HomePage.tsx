@@ -1,15 +1,16 @@
 import { SideMenu } from '../menu/SideMenu';
-import { HomeContent } from './HomeContent';
+import { HomeContainer } from './HomeContainer';
 
 /**
  * The home screen: the barbers of Algeria, men and women on two pages, with a
- * search by place, under the side menu, which is reachable while loading too.
- * The screen's state (see useHomePageState) is kept by HomeContent.
+ * search by place. It is the frame: the side menu, reachable while loading
+ * too, over HomeContainer, which keeps the screen's state (HomePageState) and
+ * has HomeLayout draw it.
  */
 export function HomePage() {
   return (
     <SideMenu>
-      <HomeContent />
+      <HomeContainer />
     </SideMenu>
   );
 }

@@ -5,7 +5,7 @@ import { colors } from '../theme';
 import { MenuEntry } from './MenuEntry';
 import { MenuHeader } from './MenuHeader';
 import { menuEntries } from './menuEntries';
-import { useShowModal } from './SheetHost';
+import { useOpenSheet } from './SheetHost';
 
 export type AppDrawerProps = {
   /** Closes the side menu that hosts this panel, as an entry's sheet opens. */
@@ -18,7 +18,7 @@ export type AppDrawerProps = {
  * screen); at most one sheet is open.
  */
 export function AppDrawer({ closeMenu }: AppDrawerProps) {
-  const showModal = useShowModal();
+  const showModal = useOpenSheet();
 
   return (
     <LinearGradient colors={colors.menuGradient} style={styles.root}>

@@ -2,19 +2,20 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Snackbar } from '../ui/Snackbar';
-import { HomeBody } from './HomeBody';
+import { HomeLayout } from './HomeLayout';
 import { useHomePageState } from './useHomePageState';
 
 /**
- * What the side menu slides over: the body and the brief message at the
- * bottom. The screen's state lives here, so a keystroke redraws this part and
- * leaves the side menu and its frame alone.
+ * The holder of the screen's state (HomePageState), under the side menu: it
+ * has HomeLayout draw that state, and shows the brief message at the bottom.
+ * As the state lives here, a keystroke redraws this part and leaves the side
+ * menu and its frame alone.
  */
-export const HomeContent = memo(function HomeContent() {
+export const HomeContainer = memo(function HomeContainer() {
   const state = useHomePageState();
   return (
     <View style={styles.frame}>
-      <HomeBody state={state} />
+      <HomeLayout state={state} />
       <Snackbar message={state.message} onDismiss={state.dismissMessage} />
     </View>
   );
