@@ -13,8 +13,8 @@ const modulePathIgnorePatterns = [
   '<rootDir>/bench/results/',
 ];
 
-// The app's projects share jest-expo's set-up: the native modules' stand-ins,
-// the screens' clean-up and the console policy, and the packages that ship untranspiled code.
+// The app's projects share the native modules' stand-ins (jest.setup.ts), the
+// screens' clean-up, the console policy, and which packages jest transpiles.
 const appProject = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.cleanup.ts', '<rootDir>/jest.console.ts'],
