@@ -13,25 +13,45 @@ const modulePathIgnorePatterns = [
   '<rootDir>/bench/results/',
 ];
 
+// The app's projects share the native modules' stand-ins (jest.setup.ts), the
+// screens' clean-up, the console policy, and which packages jest transpiles.
+const appProject = {
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.cleanup.ts', '<rootDir>/jest.console.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@supabase/.*|jose)',
+  ],
+  modulePathIgnorePatterns,
+};
+
+// Component tests (.test.tsx) draw the app as a phone does, once as iOS and
+// once as Android, so the phone side of every .web twin and each platform's
+// own code (Android's ripples) run. The record, the query, the screen's state
+// and the local backend (.test.ts) do not depend on the platform: they run once.
+const COMPONENT_TESTS = ['<rootDir>/src/**/*.test.tsx'];
+
 /** @type {import('jest').Config} */
 module.exports = {
   testTimeout: 30000,
   projects: [
-    // The app, in jest-expo's phone runtime.
     {
-      displayName: 'app',
+      ...appProject,
+      displayName: 'logic',
       preset: 'jest-expo',
-      setupFiles: ['<rootDir>/jest.setup.ts'],
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/local-backend/**/*.test.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@supabase/.*|jose)',
-      ],
-      modulePathIgnorePatterns,
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/local-backend/**/*.test.ts'],
+    },
+    { ...appProject, displayName: 'ios', preset: 'jest-expo/ios', testMatch: COMPONENT_TESTS },
+    {
+      ...appProject,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: COMPONENT_TESTS,
     },
     // The project's own tools (font subsets, static server, benchmarks), in plain Node.
     {
       displayName: 'scripts',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/jest.console.ts'],
       testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
       modulePathIgnorePatterns,
     },

@@ -33,25 +33,23 @@ jest.mock('react-native-pager-view', () => {
   return { __esModule: true, default: PagerView, PagerView };
 });
 
-// Known messages of libraries, not of the app, repeated on every render; kept
-// out of the test output so that the app's own warnings stand out.
-// - The tab view warns whenever its direction differs from the whole app's:
-//   the home screen's pages read right to left inside a left-to-right shell.
-// - Animated and the pager look up their views with findNodeHandle, which
-//   React flags under StrictMode.
-const LIBRARY_NOISE = [
-  "The 'direction' prop is set to 'rtl' but the effective value is 'ltr'",
-  'findNodeHandle is deprecated in StrictMode',
-];
-// React writes some messages as a format string and its arguments.
-function messageText(args: unknown[]): string {
-  const [format, ...rest] = args.map((arg) => (typeof arg === 'string' ? arg : ''));
-  return rest.reduce((text, arg) => text.replace('%s', arg), format ?? '');
-}
-for (const level of ['warn', 'error'] as const) {
-  const original = console[level];
-  jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-    const text = messageText(args);
-    if (!LIBRARY_NOISE.some((noise) => text.includes(noise))) original(...args);
-  });
-}
+// React Native's jest stand-in for the native view lacks the view's commands.
+// On Android a pressable with a ripple (the menu's entries, the filled button)
+// sends its view the touch point and the pressed state through them; here
+// they do nothing, as nothing draws a ripple.
+const nativeView = jest.requireMock<{ Commands?: object }>(
+  'react-native/Libraries/Components/View/ViewNativeComponent',
+);
+nativeView.Commands = { focus() {}, blur() {}, hotspotUpdate() {}, setPressed() {} };
+
+// React Native's jest stand-in for its native constants reports the version
+// 1000.0.0. react-native-drawer-layout 4.2.14 reads that version to choose
+// whether to reach for InteractionManager, which React Native has deprecated:
+// from 0.82 on it leaves it alone, but below 0.82 or at 1000 it reaches for it
+// and React Native warns. The constants report the installed version instead,
+// so the drawer takes the path it takes on a phone. (The drawer's 5.0
+// pre-releases drop InteractionManager altogether; no stable release does yet.)
+const { Platform } = jest.requireActual<typeof ReactNativeModule>('react-native');
+const { version } = jest.requireActual<{ version: string }>('react-native/package.json');
+const [major = 0, minor = 0, patch = 0] = version.split('.').map(Number);
+Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });

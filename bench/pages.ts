@@ -7,10 +7,11 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 /** A phone-sized window; one device pixel per CSS pixel keeps raster work small and steady. */
 export const VIEWPORT = { width: 412, height: 915 };
 
-const MEN_LIST = '[aria-label="قائمة الرجال"]';
+// The men's list by its name, and its cards by their role, as a screen reader finds them.
+const MEN_LIST = '[role="list"][aria-label="قائمة الرجال"]';
 export const PROBE_CONFIG = {
   listSelector: MEN_LIST,
-  cardSelector: `${MEN_LIST} [aria-label]`,
+  cardSelector: `${MEN_LIST} [role="listitem"]`,
 };
 export const SEARCH_LABEL = 'البحث عن حلاق';
 /** Space under each card, so a gap between two cards is not taken for a blank. */

@@ -131,7 +131,7 @@ test.describe('the cards', () => {
     await expect(cards(home.menList)).toHaveCount(ORAN_MEN.length);
 
     for (const barber of ORAN_MEN) {
-      const card = home.menList.getByLabel(barber.label, { exact: true });
+      const card = home.menList.getByRole('listitem', { name: barber.label, exact: true });
       await expect(card, barber.name).toBeVisible();
       // The name, the place and the price are lines of their own; the phone
       // reads left to right inside the right-to-left card.

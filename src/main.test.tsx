@@ -4,6 +4,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import type * as TestUtils from './home/testUtils';
 import type * as Main from './main';
+import type * as PhoneMetrics from './testing/phoneMetrics';
 import { startFaultServer, type FaultServer } from './testing/faultServer';
 
 const ROW = {
@@ -21,10 +22,8 @@ const ROW = {
 // safe-area library, which jest cannot run).
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
-  initialWindowMetrics: {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 47, left: 0, right: 0, bottom: 34 },
-  },
+  initialWindowMetrics:
+    jest.requireActual<typeof PhoneMetrics>('./testing/phoneMetrics').PHONE_METRICS,
 }));
 
 // Loading the whole app for the first time (and compiling it, on a cold cache)

@@ -1,17 +1,15 @@
 import { registerRootComponent } from 'expo';
 import { FontDisplay, loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { backendSettings } from './core/settings';
 import { setUpSupabase } from './core/supabase';
-import { GestureRoot } from './GestureRoot';
 import { HomePage } from './home/HomePage';
 import { startLoadingBarbers } from './home/loadBarbers';
-import { colors, fonts } from './theme';
-import { AppIcon } from './theme/AppIcon';
+import { ShellProviders } from './ShellProviders';
+import { fonts } from './theme';
 import { fontFiles } from './theme/fontFiles';
+import { AppIcon } from './ui/AppIcon';
 
 // The fonts ship with the app. In a browser, text is drawn at once in a
 // fallback font and redrawn when its font arrives (swap); an icon stays blank
@@ -38,13 +36,10 @@ function startLoadingFonts(): void {
  */
 export function MyApp() {
   return (
-    <GestureRoot style={styles.root}>
-      {/* On phones the window's insets are known at start-up: the first frame is drawn with them. */}
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <StatusBar style="dark" />
-        <HomePage />
-      </SafeAreaProvider>
-    </GestureRoot>
+    <ShellProviders>
+      <StatusBar style="dark" />
+      <HomePage />
+    </ShellProviders>
   );
 }
 
@@ -59,9 +54,3 @@ export function main(): void {
   startLoadingFonts();
   registerRootComponent(MyApp);
 }
-
-const styles = StyleSheet.create({
-  // The shell is left to right whatever the phone's language; the areas that
-  // read right to left say so themselves.
-  root: { flex: 1, direction: 'ltr', backgroundColor: colors.background },
-});

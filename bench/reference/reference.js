@@ -33,6 +33,7 @@
     const place = `${barber.commune}, ${barber.wilaya}`;
     const card = document.createElement('div');
     card.className = 'card';
+    card.setAttribute('role', 'listitem');
     card.setAttribute('aria-label', [barber.name, place, `${stars} نجوم`, price].join('، '));
     const main = document.createElement('div');
     main.className = 'main';

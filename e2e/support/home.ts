@@ -39,21 +39,16 @@ export async function openHome(page: Page, variant: AppVariant = 'demo'): Promis
   return home;
 }
 
-/** The cards a page shows, each as the accessible name it carries. */
+/** The cards a page shows: each is an item of the page's list. */
 export function cards(list: Locator): Locator {
-  return list.locator('[aria-label]');
+  return list.getByRole('listitem');
 }
 
 /** The names on the cards a page shows, sorted, for comparing as a set. */
 export async function cardNames(list: Locator): Promise<string[]> {
-  const names = await cards(list).evaluateAll((elements) =>
-    elements.map((element) => {
-      // The first line of a card is the barber's name.
-      const firstLine = element.querySelector('[dir="auto"]');
-      return firstLine?.textContent ?? '';
-    }),
-  );
-  return names.sort();
+  // The first line a card shows is its barber's name.
+  const texts = await cards(list).allInnerTexts();
+  return texts.map((text) => text.split('\n')[0] ?? '').sort();
 }
 
 /** Waits until a page lists exactly these barbers (in any order). */

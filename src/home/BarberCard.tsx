@@ -2,11 +2,19 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Barber } from '../core/barber';
-import { boxShadows, colors, fonts, fontSizes, homeLayout, radius } from '../theme';
-import { AppText } from '../theme/AppText';
-import { leftToRight } from '../theme/bidi';
+import { boxShadow, colors, radius, space } from '../theme';
+import { AppText } from '../ui/AppText';
+import { leftToRight } from '../ui/bidi';
 import { cardLabel, placeText, priceText } from './barberText';
 import { StarRow } from './StarRow';
+
+// The card as the design draws it.
+const INNER_MARGIN = 16;
+const SPACE_BELOW = 8;
+const NAME_TO_PLACE = 6;
+const PLACE_TO_STARS = 8;
+const PHONE_TO_PRICE = 8;
+const SHADOW = boxShadow({ color: colors.shadow, opacity: 0.1, spread: 1, blur: 5, offsetY: 2 });
 
 export type BarberCardProps = { barber: Barber };
 
@@ -20,13 +28,15 @@ export const BarberCard = memo(function BarberCard({ barber }: BarberCardProps) 
   return (
     <View style={styles.card} accessible role="listitem" aria-label={cardLabel(barber, stars)}>
       <View style={styles.main}>
-        <AppText style={styles.name}>{barber.name}</AppText>
+        <AppText variant="subheading">{barber.name}</AppText>
         <AppText style={styles.place}>{placeText(barber)}</AppText>
         <StarRow stars={stars} />
       </View>
       <View style={styles.side}>
         {/* Isolated even when empty, so a missing number still takes one line. */}
-        <AppText style={styles.phone}>{leftToRight(barber.phone)}</AppText>
+        <AppText variant="largeBold" style={styles.phone}>
+          {leftToRight(barber.phone)}
+        </AppText>
         <AppText style={styles.price}>{priceText(barber.price)}</AppText>
       </View>
     </View>
@@ -36,27 +46,17 @@ export const BarberCard = memo(function BarberCard({ barber }: BarberCardProps) 
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    boxShadow: boxShadows.card,
-    marginBottom: homeLayout.cardGap,
-    padding: homeLayout.cardPadding,
-    gap: homeLayout.cardColumnGap,
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    boxShadow: SHADOW,
+    marginBottom: SPACE_BELOW,
+    padding: INNER_MARGIN,
+    // Between the main column and the side column.
+    gap: space.md,
   },
   main: { flex: 1, alignItems: 'flex-start' },
-  name: { fontFamily: fonts.bodyBold, fontSize: fontSizes.cardName },
-  place: {
-    marginTop: homeLayout.nameToPlaceGap,
-    marginBottom: homeLayout.placeToStarsGap,
-    fontSize: fontSizes.body,
-    color: colors.textMuted,
-  },
+  place: { marginTop: NAME_TO_PLACE, marginBottom: PLACE_TO_STARS, color: colors.textMuted },
   side: { flexShrink: 0, alignItems: 'flex-end' },
-  phone: {
-    fontFamily: fonts.bodyBold,
-    fontSize: fontSizes.large,
-    color: colors.brand,
-    marginBottom: homeLayout.phoneToPriceGap,
-  },
-  price: { fontSize: fontSizes.body, color: colors.hint },
+  phone: { color: colors.brand, marginBottom: PHONE_TO_PRICE },
+  price: { color: colors.textSubtle },
 });

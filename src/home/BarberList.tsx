@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { Barber } from '../core/barber';
-import { homeLayout } from '../theme';
 import { BarberCard } from './BarberCard';
 import { barberKey } from './barberKey';
 
@@ -13,6 +12,8 @@ import { barberKey } from './barberKey';
 const INITIAL_CARDS = 7;
 const CARDS_PER_BATCH = 12;
 const WINDOW_SCREENS = 7;
+/** Space around each page's list of cards, on every side. */
+const PAGE_INSET = 16;
 
 export type BarberListProps = {
   barbers: readonly Barber[];
@@ -50,5 +51,5 @@ export const BarberList = memo(function BarberList({ barbers, label, shown }: Ba
 });
 
 const styles = StyleSheet.create({
-  content: { padding: homeLayout.pageInset },
+  content: { padding: PAGE_INSET },
 });

@@ -1,26 +1,32 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../theme/AppIcon';
-import { colors, fonts, fontSizes, homeLayout, letterSpacing } from '../theme';
-import { AppText } from '../theme/AppText';
+import { useOpenSideMenu } from '../menu/useOpenSideMenu';
+import { AppIcon } from '../ui/AppIcon';
+import { colors, iconSize, space } from '../theme';
+import { AppText } from '../ui/AppText';
 import { strings } from './strings';
 
-export type HomeHeaderProps = { onOpenMenu: () => void };
+const TITLE_LETTER_SPACING = 1.5;
+/** Extra touch area around the menu button. */
+const MENU_BUTTON_HIT_SLOP = space.sm;
 
 /** The menu button at the start side (the right), the app's name at the end side. */
-export const HomeHeader = memo(function HomeHeader({ onOpenMenu }: HomeHeaderProps) {
+export const HomeHeader = memo(function HomeHeader() {
+  const openSideMenu = useOpenSideMenu();
   return (
     <View style={styles.row}>
       <Pressable
-        onPress={onOpenMenu}
+        onPress={openSideMenu}
         role="button"
         aria-label={strings.openMenu}
-        hitSlop={homeLayout.menuButtonHitSlop}
+        hitSlop={MENU_BUTTON_HIT_SLOP}
       >
-        <AppIcon name="menu" size={fontSizes.icon} color={colors.brand} />
+        <AppIcon name="menu" size={iconSize} color={colors.brand} />
       </Pressable>
-      <AppText style={styles.title}>{strings.title}</AppText>
+      <AppText variant="title" style={styles.title}>
+        {strings.title}
+      </AppText>
     </View>
   );
 });
@@ -30,15 +36,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: homeLayout.headerPaddingHorizontal,
-    paddingVertical: homeLayout.headerPaddingVertical,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
   },
-  // The family is Montserrat's bold face itself: a bold weight on top of it
-  // would make browsers thicken it a second time.
-  title: {
-    fontFamily: fonts.title,
-    fontSize: fontSizes.title,
-    letterSpacing: letterSpacing.title,
-    color: colors.brand,
-  },
+  title: { letterSpacing: TITLE_LETTER_SPACING, color: colors.brand },
 });

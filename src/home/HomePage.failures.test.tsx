@@ -1,10 +1,9 @@
 // The home screen when the directory cannot be read: a small server on
 // 127.0.0.1 answers the real client's request the way a broken backend would.
-import { screen, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpSupabase } from '../core/supabase';
 import { startFaultServer, type FaultServer } from '../testing/faultServer';
-import { durations } from '../theme';
 import { strings } from './strings';
 import { findLoadedScreen, namesOnPage, renderHomePage } from './testUtils';
 
@@ -20,6 +19,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
 });
+afterEach(() => jest.useRealTimers());
 
 const SERVER_ERROR = {
   status: 500,
@@ -41,13 +41,21 @@ it('a failed query ends the loading with no cards and says why; the directory is
   expect(server.requests.map((request) => request.method)).toEqual(['GET']);
 });
 
-it('the message goes away by itself', async () => {
+it('the message stays 4 seconds, then goes away by itself', async () => {
   server.reply(SERVER_ERROR);
+  // The message's clock is a fake one; the reply still comes over real HTTP.
+  // While waiting for it, the fake clock moves on a millisecond a step, so the
+  // message's 4 s start within a millisecond of its showing. (The budget is
+  // fake time too: each step waits for the real event loop to turn once.)
+  jest.useFakeTimers();
   renderHomePage();
-  await findLoadedScreen();
-  const shownAt = Date.now();
-  await waitForElementToBeRemoved(() => screen.getByRole('alert'), {
-    timeout: durations.snackbar * 2,
+  await waitFor(() => expect(screen.getByRole('alert')).toBeOnTheScreen(), {
+    interval: 1,
+    timeout: 60_000,
   });
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(durations.snackbar / 2);
+
+  act(() => jest.advanceTimersByTime(3998));
+  expect(screen.getByRole('alert')).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(2));
+  expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
 });

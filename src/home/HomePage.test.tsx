@@ -161,7 +161,7 @@ describe('barber card', () => {
     ]);
     renderHomePage();
     await findLoadedScreen();
-    const card = within(getPage('men')).getByLabelText(/^Karim،/);
+    const card = within(getPage('men')).getByRole('listitem', { name: /^Karim،/ });
     expect(within(card).getByText(line)).toBeOnTheScreen();
     expect(within(card).getAllByText(STAR)).toHaveLength(stars);
   });
@@ -181,18 +181,18 @@ describe('barber card', () => {
     await findLoadedScreen();
     const page = within(getPage('men'));
 
-    const karim = within(page.getByLabelText(/^Karim،/));
+    const karim = within(page.getByRole('listitem', { name: /^Karim،/ }));
     expect(karim.getByText('Karim')).toBeOnTheScreen();
     expect(karim.getByText('Bab Ezzouar, Alger')).toBeOnTheScreen();
     // Isolated left to right, so the digits do not turn around in Arabic text.
     expect(karim.getByText('\u20660555 12-34 56\u2069')).toBeOnTheScreen();
-    expect(page.getByLabelText(/^Karim،/)).toHaveAccessibleName(
+    expect(page.getByRole('listitem', { name: /^Karim،/ })).toHaveAccessibleName(
       'Karim، Bab Ezzouar, Alger، نجمة واحدة، الهاتف 0555 12-34 56، التنقل + 250.0 دج',
     );
 
-    const yacine = within(page.getByLabelText(/^Yacine،/));
+    const yacine = within(page.getByRole('listitem', { name: /^Yacine،/ }));
     expect(yacine.getByText('\u2066\u2069')).toBeOnTheScreen();
-    expect(page.getByLabelText(/^Yacine،/)).toHaveAccessibleName(
+    expect(page.getByRole('listitem', { name: /^Yacine،/ })).toHaveAccessibleName(
       'Yacine، Es Senia, Oran، نجمة واحدة، التنقل + 250.0 دج',
     );
   });

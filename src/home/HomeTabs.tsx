@@ -9,7 +9,7 @@ import {
 } from 'react-native-tab-view';
 
 import type { Barber } from '../core/barber';
-import { colors, fonts, fontSizes, strokes } from '../theme';
+import { colors, type } from '../theme';
 import { BarberList } from './BarberList';
 import { MEN_TAB, WOMEN_TAB, type TabIndex } from './homeState';
 import { NoticeStrip } from './NoticeStrip';
@@ -26,6 +26,8 @@ const ROUTES: TabRoute[] = [
 // views around it are right to left as well, or the pages and the tab row
 // would not line up.
 const DIRECTION = 'rtl';
+/** Thickness of the selected tab's underline. */
+const INDICATOR_THICKNESS = 2;
 
 function tabIndexOf(key: string): TabIndex {
   return key === 'women' ? WOMEN_TAB : MEN_TAB;
@@ -81,7 +83,7 @@ export function HomeTabs({
           {...props}
           direction={DIRECTION}
           activeColor={colors.brand}
-          inactiveColor={colors.tabInactive}
+          inactiveColor={colors.textSubtle}
           style={styles.tabBar}
           indicatorStyle={styles.indicator}
           onTabPress={({ route }) => onTabTap(tabIndexOf(route.key))}
@@ -120,8 +122,7 @@ const styles = StyleSheet.create({
     boxShadow: 'none',
     shadowOpacity: 0,
   },
-  indicator: { backgroundColor: colors.brand, height: strokes.tabIndicator },
-  tabLabel: { fontFamily: fonts.bodyBold, fontSize: fontSizes.tabLabel, fontWeight: 'normal' },
+  indicator: { backgroundColor: colors.brand, height: INDICATOR_THICKNESS },
 });
 
-const TAB_OPTIONS: TabDescriptor<TabRoute> = { labelStyle: styles.tabLabel };
+const TAB_OPTIONS: TabDescriptor<TabRoute> = { labelStyle: type.bodyBold };

@@ -1,15 +1,17 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts, fontSizes, homeLayout } from '../theme';
-import { AppText } from '../theme/AppText';
+import { colors, space } from '../theme';
+import { AppText } from '../ui/AppText';
 import { strings } from './strings';
 
 /** The travel prices, on a full-width strip in the brand colour. */
 export const NoticeStrip = memo(function NoticeStrip() {
   return (
     <View style={styles.strip}>
-      <AppText style={styles.text}>{strings.notice}</AppText>
+      <AppText variant="bodyBold" style={styles.text}>
+        {strings.notice}
+      </AppText>
     </View>
   );
 });
@@ -18,13 +20,8 @@ const styles = StyleSheet.create({
   strip: {
     alignSelf: 'stretch',
     backgroundColor: colors.brand,
-    paddingVertical: homeLayout.noticePaddingVertical,
-    paddingHorizontal: homeLayout.noticePaddingHorizontal,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.lg,
   },
-  text: {
-    textAlign: 'center',
-    fontFamily: fonts.bodyBold,
-    fontSize: fontSizes.body,
-    color: colors.onBrand,
-  },
+  text: { textAlign: 'center', color: colors.onBrand },
 });

@@ -1,9 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { AppIcon } from '../theme/AppIcon';
-import { colors, fonts, fontSizes, homeLayout, radius } from '../theme';
+import { AppIcon } from '../ui/AppIcon';
+import { colors, iconSize, radius, space, type } from '../theme';
 import { strings } from './strings';
+
+const MIN_HEIGHT = 48;
 
 export type SearchFieldProps = {
   /** Called with the field's whole text on every change. */
@@ -17,12 +19,12 @@ export type SearchFieldProps = {
 export const SearchField = memo(function SearchField({ onChangeText }: SearchFieldProps) {
   return (
     <View style={styles.field}>
-      <AppIcon name="search" size={fontSizes.icon} color={colors.brand} />
+      <AppIcon name="search" size={iconSize} color={colors.brand} />
       <TextInput
         style={styles.input}
         onChangeText={onChangeText}
         placeholder={strings.searchHint}
-        placeholderTextColor={colors.hint}
+        placeholderTextColor={colors.textSubtle}
         aria-label={strings.searchLabel}
         autoCorrect={false}
         autoCapitalize="none"
@@ -37,19 +39,18 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: homeLayout.searchIconGap,
-    marginHorizontal: homeLayout.searchMarginHorizontal,
-    marginBottom: homeLayout.searchMarginBottom,
-    paddingHorizontal: homeLayout.searchPaddingHorizontal,
-    minHeight: homeLayout.searchMinHeight,
-    backgroundColor: colors.searchFill,
-    borderRadius: radius.field,
+    gap: space.sm,
+    marginHorizontal: space.lg,
+    marginBottom: space.sm,
+    paddingHorizontal: space.md,
+    minHeight: MIN_HEIGHT,
+    backgroundColor: colors.fieldFill,
+    borderRadius: radius.md,
   },
   input: {
+    ...type.large,
     flex: 1,
     alignSelf: 'stretch',
-    fontFamily: fonts.body,
-    fontSize: fontSizes.search,
     color: colors.text,
     padding: 0,
     borderWidth: 0,

@@ -1,7 +1,7 @@
 import { Barber } from '../core/barber';
 import type { JsonObject } from '../core/json';
 import {
-  filterBarbers,
+  searchSelectedTab,
   getFilteredBarbersByGender,
   homeReducer,
   initialHomeState,
@@ -83,7 +83,7 @@ describe('shuffled', () => {
   });
 });
 
-describe('filterBarbers', () => {
+describe('searchSelectedTab', () => {
   it.each<[string, TabIndex, string, string[]]>([
     [
       'an empty query: every man, in reply order',
@@ -101,13 +101,13 @@ describe('filterBarbers', () => {
     ['a place shared by both genders, men tab', MEN_TAB, 'or', ['Yacine']],
     ['the separator of the two places is not searched', MEN_TAB, 'ezzouar, alger', []],
   ])('%s', (_name, tabIndex, query, expected) => {
-    expect(names(filterBarbers(onTab(loaded(), tabIndex), query))).toEqual(expected);
+    expect(names(searchSelectedTab(onTab(loaded(), tabIndex), query))).toEqual(expected);
   });
 
   it('lists a barber whose gender is neither "male" nor "female" exactly on no tab', () => {
     const state = loaded();
     const tabs: TabIndex[] = [MEN_TAB, WOMEN_TAB];
-    const found = tabs.flatMap((tab) => names(filterBarbers(onTab(state, tab), '')));
+    const found = tabs.flatMap((tab) => names(searchSelectedTab(onTab(state, tab), '')));
     // Lina's gender is "Female"; Sofiane's is missing, which reads as "male".
     expect(found.sort()).toEqual(['Amina', 'Karim', 'Oran', 'Sofiane', 'Walid', 'Yacine']);
   });

@@ -11,7 +11,7 @@ export type TabIndex = typeof MEN_TAB | typeof WOMEN_TAB;
  * The barbers of one gender, in allBarbers order, with their places lower-cased
  * once per load for the search (the three arrays run in step).
  */
-type GenderIndex = {
+type PlaceIndex = {
   readonly barbers: readonly Barber[];
   readonly wilayas: readonly string[];
   readonly communes: readonly string[];
@@ -30,8 +30,8 @@ export type HomeState = {
    * list (it keeps one gender); null for the mixed list of a load.
    */
   readonly filteredGender: string | null;
-  /** The search's view of allBarbers, by tab: men first, then women. */
-  readonly tabIndexes: readonly [GenderIndex, GenderIndex];
+  /** What the search looks through, by tab: men first, then women. */
+  readonly placeIndexByTab: readonly [PlaceIndex, PlaceIndex];
 };
 
 export type HomeAction =
@@ -46,7 +46,7 @@ export type HomeAction =
   | { type: 'tabTapped'; tabIndex: TabIndex };
 
 const NO_BARBERS: readonly Barber[] = [];
-const EMPTY_INDEX: GenderIndex = { barbers: NO_BARBERS, wilayas: [], communes: [] };
+const EMPTY_INDEX: PlaceIndex = { barbers: NO_BARBERS, wilayas: [], communes: [] };
 
 export const initialHomeState: HomeState = {
   isLoading: true,
@@ -54,7 +54,7 @@ export const initialHomeState: HomeState = {
   allBarbers: NO_BARBERS,
   filteredBarbers: NO_BARBERS,
   filteredGender: null,
-  tabIndexes: [EMPTY_INDEX, EMPTY_INDEX],
+  placeIndexByTab: [EMPTY_INDEX, EMPTY_INDEX],
 };
 
 /** The gender a tab lists. */
@@ -74,7 +74,7 @@ export function shuffled<T>(items: readonly T[], random: () => number = Math.ran
   return result;
 }
 
-function genderIndexOf(barbers: readonly Barber[], gender: string): GenderIndex {
+function placeIndexOf(barbers: readonly Barber[], gender: string): PlaceIndex {
   const ofGender = barbers.filter((barber) => barber.gender === gender);
   return {
     barbers: ofGender,
@@ -88,8 +88,8 @@ function genderIndexOf(barbers: readonly Barber[], gender: string): GenderIndex 
  * `query` (ignoring case; an empty query matches every place) and whose gender
  * is the selected tab's. Names and phone numbers are never searched.
  */
-export function filterBarbers(state: HomeState, query: string): readonly Barber[] {
-  const { barbers, wilayas, communes } = state.tabIndexes[state.tabIndex];
+export function searchSelectedTab(state: HomeState, query: string): readonly Barber[] {
+  const { barbers, wilayas, communes } = state.placeIndexByTab[state.tabIndex];
   const needle = query.toLowerCase();
   // Every place contains the empty text: the whole gender, as the same list each time.
   if (needle === '') return barbers;
@@ -119,7 +119,7 @@ export function getFilteredBarbersByGender(
 function searched(state: HomeState, query: string): HomeState {
   return {
     ...state,
-    filteredBarbers: filterBarbers(state, query),
+    filteredBarbers: searchSelectedTab(state, query),
     filteredGender: genderOfTab(state.tabIndex),
   };
 }
@@ -133,7 +133,7 @@ export function homeReducer(state: HomeState, action: HomeAction): HomeState {
         allBarbers: action.barbers,
         filteredBarbers: action.shuffled,
         filteredGender: null,
-        tabIndexes: [genderIndexOf(action.barbers, MALE), genderIndexOf(action.barbers, FEMALE)],
+        placeIndexByTab: [placeIndexOf(action.barbers, MALE), placeIndexOf(action.barbers, FEMALE)],
       };
     case 'loadFailed':
       return state.isLoading ? { ...state, isLoading: false } : state;

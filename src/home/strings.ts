@@ -10,7 +10,6 @@ export const strings = {
   womenList: 'قائمة النساء',
   notice: 'تنويه: التنقل داخل البلدية 250 دينار وخارج البلدية 500 دينار',
   openMenu: 'فتح القائمة',
-  closeMenu: 'إغلاق القائمة',
   loading: 'جار التحميل',
   fetchErrorPrefix: 'Error fetching barbers: ',
   placeSeparator: ', ',

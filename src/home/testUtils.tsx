@@ -1,32 +1,17 @@
-// Test helpers for the home screen: the screen inside the shell's providers,
-// and the barbers table of a local backend filled with chosen rows.
-import { render, screen, within } from '@testing-library/react-native';
-import { StrictMode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+// Test helpers for the home screen: the screen as the shell draws it, what
+// its pages show, and the barbers table of a local backend filled with
+// chosen rows.
+import { screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { LocalBackend } from '../../local-backend/testing';
+import { renderInShell, type ShellRenderOptions } from '../testing/renderInShell';
 import { HomePage } from './HomePage';
 import { strings } from './strings';
 
-const PHONE_METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
-/**
- * The home screen inside the shell's providers. `strict` adds React's strict
- * mode, which runs every effect twice.
- */
-export function renderHomePage({ strict = false }: { strict?: boolean } = {}) {
-  const page = (
-    <GestureHandlerRootView>
-      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-        <HomePage />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
-  return render(strict ? <StrictMode>{page}</StrictMode> : page);
+/** The home screen inside the shell's providers, in a phone's window. */
+export function renderHomePage(options: ShellRenderOptions = {}) {
+  return renderInShell(<HomePage />, options);
 }
 
 // The page of the tab that is not selected is drawn too, but hidden from
@@ -50,10 +35,13 @@ export function getPage(page: 'men' | 'women') {
 
 /** The barbers' names on one page, in the order their cards stand. */
 export function namesOnPage(page: 'men' | 'women'): string[] {
-  // Every card reads as one item, its label starting with the barber's name.
-  return within(getPage(page))
-    .queryAllByLabelText(/^.+، .+، /, BOTH_PAGES)
-    .map((card) => String(card.props['aria-label']).split(strings.labelSeparator)[0] ?? '');
+  return within(getPage(page)).queryAllByRole('listitem', BOTH_PAGES).map(nameOnCard);
+}
+
+/** What a card shows on its first line: its barber's name. */
+function nameOnCard(card: ReactTestInstance): string {
+  const [firstLine] = within(card).getAllByText(/./, BOTH_PAGES);
+  return firstLine?.children.join('') ?? '';
 }
 
 export type BarberSeed = {

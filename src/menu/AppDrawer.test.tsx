@@ -1,24 +1,25 @@
-import { fireEvent, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { supportEmail } from '../core/settings';
+import { renderInShellAsync } from '../testing/renderInShell';
 import { AppDrawer } from './AppDrawer';
 import { SheetHost } from './SheetHost';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
+// The sheet slides on the native animation driver, whose jest stand-in ends
+// a slide a frame after it starts. The clock is a fake one: a test lets the
+// slide end when it chooses, however busy the machine.
+const finishSlide = () => act(() => jest.runAllTimers());
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 // Rendered asynchronously so the icons' font load settles inside the test.
 async function renderMenu() {
   const closeMenu = jest.fn();
-  await renderAsync(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <SheetHost>
-        <AppDrawer closeMenu={closeMenu} />
-      </SheetHost>
-    </SafeAreaProvider>,
+  await renderInShellAsync(
+    <SheetHost>
+      <AppDrawer closeMenu={closeMenu} />
+    </SheetHost>,
   );
   return { closeMenu };
 }
@@ -79,9 +80,9 @@ describe('AppDrawer', () => {
     await renderMenu();
     expect(screen.getByText('Zelvani')).toBeOnTheScreen();
     expect(screen.getByText('تطبيق الحلاقة')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual(
-      TITLES,
-    );
+    const entries = screen.getAllByRole('button');
+    expect(entries).toHaveLength(TITLES.length);
+    entries.forEach((entry, position) => expect(entry).toHaveAccessibleName(TITLES[position]));
     expect(sheetTitle()).toBeNull();
   });
 
@@ -104,8 +105,9 @@ describe('AppDrawer', () => {
     const { closeMenu } = await renderMenu();
     openSheet('عن التطبيق');
     close();
+    finishSlide();
 
-    await waitFor(() => expect(sheetTitle()).toBeNull());
+    expect(sheetTitle()).toBeNull();
     expect(screen.queryByText(CLOSE)).toBeNull();
     expect(closeMenu).toHaveBeenCalledTimes(1);
     // The menu opens a sheet again after a close.
@@ -119,7 +121,8 @@ describe('AppDrawer', () => {
     fireEvent.press(closeButton());
 
     expect(screen.getByRole('header', { name: 'اتصل بنا' })).toBeOnTheScreen();
-    await waitFor(() => expect(sheetTitle()).toBeNull());
+    finishSlide();
+    expect(sheetTitle()).toBeNull();
   });
 
   it('shows at most one sheet', async () => {

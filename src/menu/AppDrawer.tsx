@@ -5,11 +5,10 @@ import { colors } from '../theme';
 import { MenuEntry } from './MenuEntry';
 import { MenuHeader } from './MenuHeader';
 import { menuEntries } from './menuEntries';
-import { releaseFocus } from './releaseFocus';
-import { useShowModal } from './SheetHost';
+import { useOpenSheet } from './SheetHost';
 
 export type AppDrawerProps = {
-  /** Closes the side menu that hosts this panel. */
+  /** Closes the side menu that hosts this panel, as an entry's sheet opens. */
   closeMenu: () => void;
 };
 
@@ -19,7 +18,7 @@ export type AppDrawerProps = {
  * screen); at most one sheet is open.
  */
 export function AppDrawer({ closeMenu }: AppDrawerProps) {
-  const showModal = useShowModal();
+  const showModal = useOpenSheet();
 
   return (
     <LinearGradient colors={colors.menuGradient} style={styles.root}>
@@ -31,7 +30,6 @@ export function AppDrawer({ closeMenu }: AppDrawerProps) {
             icon={icon}
             title={title}
             onPress={() => {
-              releaseFocus();
               closeMenu();
               showModal(title, content);
             }}

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { leftToRight } from '../theme/bidi';
-import { fontSizes, sheetLayout } from '../theme';
+import { leftToRight } from '../ui/bidi';
 import { SheetLines } from './SheetLines';
 import { SheetText } from './SheetText';
 import { menuStrings } from './strings';
@@ -10,11 +9,14 @@ export type ContactDetailsProps = { email: string };
 
 const { contact } = menuStrings;
 
+/** Between the opening line and the details. */
+const INTRO_GAP = 10;
+
 /** The Contact sheet's content: how to reach us. */
 export function ContactDetails({ email }: ContactDetailsProps) {
   return (
     <View style={styles.column}>
-      <SheetText style={styles.intro}>{contact.intro}</SheetText>
+      <SheetText variant="large">{contact.intro}</SheetText>
       <SheetLines
         lines={[
           contact.emailLabel + leftToRight(email),
@@ -27,6 +29,5 @@ export function ContactDetails({ email }: ContactDetailsProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'flex-start', gap: sheetLayout.introGap },
-  intro: { fontSize: fontSizes.large },
+  column: { alignItems: 'flex-start', gap: INTRO_GAP },
 });

@@ -2,11 +2,19 @@ import type { ReactNode } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../theme/AppText';
-import { FilledButton } from '../theme/FilledButton';
-import { boxShadows, colors, fonts, fontSizes, radius, sheetLayout } from '../theme';
+import { AppText } from '../ui/AppText';
+import { FilledButton } from '../ui/FilledButton';
+import { boxShadow, colors, radius } from '../theme';
 import { menuStrings } from './strings';
 import { useSheetMotion } from './useSheetMotion';
+
+// The sheet as the design draws it.
+const OUTER_MARGIN = 16;
+const INNER_MARGIN = 20;
+/** Between the title, the content and the close button. */
+const SECTION_GAP = 20;
+const CLOSE_BUTTON_MIN_HEIGHT = 50;
+const SHADOW = boxShadow({ color: colors.shadow, opacity: 0.2, spread: 0, blur: 15, offsetY: 5 });
 
 export type SheetContent = { title: string; content: ReactNode };
 
@@ -62,11 +70,15 @@ export function InfoSheet({ sheet, onClosed }: InfoSheetProps) {
             <View style={styles.panel} onLayout={motion.onPanelLayout} {...motion.panHandlers}>
               <ScrollView style={styles.scroll} onScroll={motion.onScroll} scrollEventThrottle={16}>
                 <View style={styles.column}>
-                  <AppText accessibilityRole="header" style={styles.title}>
+                  <AppText variant="heading" accessibilityRole="header" style={styles.title}>
                     {sheet?.title}
                   </AppText>
                   {sheet?.content}
-                  <FilledButton label={menuStrings.close} onPress={motion.close} />
+                  <FilledButton
+                    label={menuStrings.close}
+                    onPress={motion.close}
+                    style={styles.closeButton}
+                  />
                 </View>
               </ScrollView>
             </View>
@@ -82,22 +94,18 @@ const styles = StyleSheet.create({
   screen: { flex: 1, direction: 'ltr' },
   backdrop: { flex: 1, backgroundColor: colors.backdrop },
   safeArea: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { flexShrink: 1, padding: sheetLayout.margin },
+  sheet: { flexShrink: 1, padding: OUTER_MARGIN },
   panel: {
     flexShrink: 1,
     direction: 'rtl',
-    padding: sheetLayout.padding,
-    borderRadius: radius.sheet,
-    backgroundColor: colors.sheet,
-    boxShadow: boxShadows.sheet,
+    padding: INNER_MARGIN,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    boxShadow: SHADOW,
   },
   // As tall as its content, and no taller than the room it has.
   scroll: { flexGrow: 0 },
-  column: { gap: sheetLayout.sectionGap },
-  title: {
-    fontFamily: fonts.bodyBold,
-    fontSize: fontSizes.sheetTitle,
-    color: colors.brand,
-    writingDirection: 'rtl',
-  },
+  column: { gap: SECTION_GAP },
+  title: { color: colors.brand, writingDirection: 'rtl' },
+  closeButton: { minHeight: CLOSE_BUTTON_MIN_HEIGHT },
 });

@@ -1,9 +1,9 @@
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { AppIcon } from '../theme/AppIcon';
-import { AppText } from '../theme/AppText';
-import { colors, fontSizes, menuLayout, pressFeedback } from '../theme';
-import type { AppIconName } from '../theme/AppIcon';
+import { AppIcon } from '../ui/AppIcon';
+import { AppText } from '../ui/AppText';
+import { colors, iconSize, space } from '../theme';
+import type { AppIconName } from '../ui/AppIcon';
 
 export type MenuEntryProps = {
   icon: AppIconName;
@@ -12,6 +12,7 @@ export type MenuEntryProps = {
 };
 
 const HAS_RIPPLE = Platform.OS === 'android';
+const MIN_HEIGHT = 56;
 
 /** One row of the side menu: its icon, then its title. */
 export function MenuEntry({ icon, title, onPress }: MenuEntryProps) {
@@ -20,11 +21,13 @@ export function MenuEntry({ icon, title, onPress }: MenuEntryProps) {
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      android_ripple={{ color: pressFeedback.ripple }}
+      android_ripple={{ color: colors.pressRipple }}
       style={({ pressed }) => [styles.row, pressed && !HAS_RIPPLE && styles.pressed]}
     >
-      <AppIcon name={icon} size={menuLayout.iconSize} color={colors.brand} />
-      <AppText style={styles.title}>{title}</AppText>
+      <AppIcon name={icon} size={iconSize} color={colors.brand} />
+      <AppText variant="large" style={styles.title}>
+        {title}
+      </AppText>
     </Pressable>
   );
 }
@@ -33,10 +36,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: menuLayout.entryIconGap,
-    minHeight: menuLayout.entryMinHeight,
-    paddingHorizontal: menuLayout.entryPaddingHorizontal,
+    gap: space.lg,
+    minHeight: MIN_HEIGHT,
+    paddingHorizontal: space.lg,
   },
-  pressed: { backgroundColor: pressFeedback.pressedOverlay },
-  title: { flexShrink: 1, fontSize: fontSizes.large },
+  pressed: { backgroundColor: colors.pressedOverlay },
+  title: { flexShrink: 1 },
 });

@@ -1,22 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../theme/AppText';
-import { colors, fonts, fontSizes, menuLayout } from '../theme';
+import { AppText } from '../ui/AppText';
+import { colors, space } from '../theme';
 import { menuStrings } from './strings';
+
+const MIN_HEIGHT = 160;
+/** Between the app's name and the line under it. */
+const NAME_TO_TAGLINE = 8;
 
 /** The brand block at the top of the side menu, clear of the status bar. */
 export function MenuHeader() {
   const { top } = useSafeAreaInsets();
   return (
-    <View
-      style={[
-        styles.header,
-        { paddingTop: top + menuLayout.headerPadding, minHeight: top + menuLayout.headerHeight },
-      ]}
-    >
-      <AppText style={styles.appName}>{menuStrings.appName}</AppText>
-      <AppText style={styles.tagline}>{menuStrings.tagline}</AppText>
+    <View style={[styles.header, { paddingTop: top + space.lg, minHeight: top + MIN_HEIGHT }]}>
+      <AppText variant="title" style={styles.appName}>
+        {menuStrings.appName}
+      </AppText>
+      <AppText variant="large" style={styles.tagline}>
+        {menuStrings.tagline}
+      </AppText>
     </View>
   );
 }
@@ -26,11 +29,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: menuLayout.headerGap,
-    padding: menuLayout.headerPadding,
+    gap: NAME_TO_TAGLINE,
+    padding: space.lg,
   },
-  // The family is the bold cut itself; a fontWeight on top would make the
-  // browser embolden it a second time.
-  appName: { fontFamily: fonts.title, fontSize: fontSizes.title, color: colors.onBrand },
-  tagline: { fontSize: fontSizes.large, color: colors.onBrandSubtle },
+  appName: { color: colors.onBrand },
+  tagline: { color: colors.onBrandSubtle },
 });

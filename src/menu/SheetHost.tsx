@@ -2,9 +2,10 @@ import { createContext, type ReactNode, useCallback, useContext, useState } from
 
 import { InfoSheet, type SheetContent } from './InfoSheet';
 
-type ShowModal = (title: string, content: ReactNode) => void;
+/** Opens the information sheet with this title and content. */
+type OpenSheet = (title: string, content: ReactNode) => void;
 
-const ShowModalContext = createContext<ShowModal | null>(null);
+const OpenSheetContext = createContext<OpenSheet | null>(null);
 
 /**
  * Where the side menu's information sheets open. It sits outside the side
@@ -13,21 +14,21 @@ const ShowModalContext = createContext<ShowModal | null>(null);
  */
 export function SheetHost({ children }: { children: ReactNode }) {
   const [sheet, setSheet] = useState<SheetContent | null>(null);
-  const showModal = useCallback<ShowModal>((title, content) => setSheet({ title, content }), []);
+  const openSheet = useCallback<OpenSheet>((title, content) => setSheet({ title, content }), []);
   const onSheetClosed = useCallback(() => setSheet(null), []);
   return (
-    <ShowModalContext.Provider value={showModal}>
+    <OpenSheetContext.Provider value={openSheet}>
       {children}
       <InfoSheet sheet={sheet} onClosed={onSheetClosed} />
-    </ShowModalContext.Provider>
+    </OpenSheetContext.Provider>
   );
 }
 
-/** Opens one information sheet (at most one is open). For the side menu only. */
-export function useShowModal(): ShowModal {
-  const showModal = useContext(ShowModalContext);
-  if (showModal === null) {
+/** What opens an information sheet (at most one is open). For the side menu only. */
+export function useOpenSheet(): OpenSheet {
+  const openSheet = useContext(OpenSheetContext);
+  if (openSheet === null) {
     throw new Error('The side menu is drawn outside a SheetHost.');
   }
-  return showModal;
+  return openSheet;
 }

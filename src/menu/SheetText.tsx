@@ -1,16 +1,15 @@
-import { StyleSheet, type TextProps } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppText } from '../theme/AppText';
-import { fontSizes } from '../theme';
+import { AppText, type AppTextProps } from '../ui/AppText';
 
 /**
  * A line of a sheet. Its paragraph reads right to left even when it starts
  * with a digit or a Latin word.
  */
-export function SheetText({ style, ...props }: TextProps) {
+export function SheetText({ style, ...props }: AppTextProps) {
   return <AppText {...props} style={[styles.text, style]} />;
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: fontSizes.body, writingDirection: 'rtl' },
+  text: { writingDirection: 'rtl' },
 });

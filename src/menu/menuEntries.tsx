@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { supportEmail } from '../core/settings';
-import type { AppIconName } from '../theme/AppIcon';
+import type { AppIconName } from '../ui/AppIcon';
 import { ContactDetails } from './ContactDetails';
 import { SheetLines } from './SheetLines';
 import { SheetParagraph } from './SheetParagraph';

@@ -8,7 +8,16 @@ import {
   Platform,
 } from 'react-native';
 
-import { sheetMotion } from '../theme';
+/** How long the sheet takes to rise or to go. */
+const SLIDE_MS = 250;
+/** Movement (px) before a drag counts as one, so taps still reach the buttons. */
+const DRAG_SLOP = 8;
+/** A drag past this share of the panel's height closes the sheet. */
+const CLOSE_FRACTION = 0.35;
+/** A downward fling faster than this (px per ms) closes the sheet. */
+const CLOSE_FLING_VELOCITY = 0.7;
+/** A sheet let go short of closing springs back without overshooting. */
+const SPRING_BOUNCINESS = 0;
 
 // The browser has no native animation driver; there Animated runs in JS.
 const useNativeDriver = Platform.OS !== 'web';
@@ -20,7 +29,7 @@ export type SheetMotion = ReturnType<typeof createSheetMotion>;
  * mostly downward move past the slop, with the content scrolled to its top.
  */
 export function isSheetDrag(dx: number, dy: number, scrollTop: number): boolean {
-  return scrollTop <= 0 && dy > sheetMotion.dragSlop && dy > Math.abs(dx);
+  return scrollTop <= 0 && dy > DRAG_SLOP && dy > Math.abs(dx);
 }
 
 /**
@@ -28,7 +37,7 @@ export function isSheetDrag(dx: number, dy: number, scrollTop: number): boolean 
  * sheet: far enough down, or flung down; otherwise the sheet springs back.
  */
 export function closesOnRelease(dy: number, vy: number, panelHeight: number): boolean {
-  return dy > panelHeight * sheetMotion.closeFraction || vy > sheetMotion.flingVelocity;
+  return dy > panelHeight * CLOSE_FRACTION || vy > CLOSE_FLING_VELOCITY;
 }
 
 /**
@@ -46,7 +55,7 @@ export function createSheetMotion() {
   let onClosed = () => {};
 
   const slide = (toValue: number, easing: (t: number) => number) =>
-    Animated.timing(shown, { toValue, duration: sheetMotion.slideMs, easing, useNativeDriver });
+    Animated.timing(shown, { toValue, duration: SLIDE_MS, easing, useNativeDriver });
 
   const close = () =>
     slide(0, Easing.in(Easing.cubic)).start(({ finished }) => {
@@ -57,7 +66,7 @@ export function createSheetMotion() {
   const springBack = () =>
     Animated.spring(dragged, {
       toValue: 0,
-      bounciness: sheetMotion.springBounciness,
+      bounciness: SPRING_BOUNCINESS,
       useNativeDriver,
     }).start();
 

@@ -4,6 +4,8 @@ export const menuStrings = {
   appName: 'Zelvani',
   tagline: 'تطبيق الحلاقة',
   close: 'إغلاق',
+  /** The dimmed screen beside the open menu, which closes it. */
+  closeMenu: 'إغلاق القائمة',
   entries: {
     contact: 'اتصل بنا',
     about: 'عن التطبيق',

@@ -9,25 +9,25 @@ import { LoadingView } from './LoadingView';
 import { SearchField } from './SearchField';
 import type { HomePageState } from './useHomePageState';
 
-export type HomeBodyProps = {
-  state: HomePageState;
-  onOpenMenu: () => void;
-};
+export type HomeLayoutProps = { state: HomePageState };
 
 /**
- * Everything but the side menu, right to left as a whole, over the screen's
- * gradient and clear of the status bar, notches and system bars.
+ * The screen drawn from its state, with the controls wired to the state's
+ * operations: right to left as a whole, over the screen's gradient and clear
+ * of the status bar, notches and system bars. The spinner alone while the
+ * barbers load; then the header, the search field and the tabs with their
+ * pages.
  */
-export function HomeBody({ state, onOpenMenu }: HomeBodyProps) {
+export function HomeLayout({ state }: HomeLayoutProps) {
   return (
-    <LinearGradient colors={colors.homeGradient} style={styles.fill}>
+    <LinearGradient colors={colors.screenGradient} style={styles.fill}>
       <SafeAreaView style={styles.fill}>
         <View style={styles.body}>
           {state.isLoading ? (
             <LoadingView />
           ) : (
             <>
-              <HomeHeader onOpenMenu={onOpenMenu} />
+              <HomeHeader />
               <SearchField onChangeText={state.filterBarbers} />
               <HomeTabs
                 tabIndex={state.tabIndex}

@@ -1,6 +1,6 @@
 // The side menu as the home screen hosts it, against a real local backend:
 // a sheet opened from the menu closes back to the home screen as it was.
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { withLocalBackend } from '../../local-backend/testing';
 import { setUpSupabase } from '../core/supabase';
@@ -12,6 +12,7 @@ const backend = withLocalBackend({ seedSql: null });
 beforeAll(() => {
   setUpSupabase({ backendUrl: backend().url, backendAnonKey: backend().anonKey });
 });
+afterEach(() => jest.useRealTimers());
 
 it('a sheet opened from the menu closes back to the same search, tab and list', async () => {
   await replaceBarbers(backend(), [
@@ -30,8 +31,14 @@ it('a sheet opened from the menu closes back to the same search, tab and list', 
   await user.press(screen.getByRole('button', { name: homeStrings.openMenu }));
   await user.press(await screen.findByRole('button', { name: 'عن التطبيق' }));
   expect(screen.getByRole('header', { name: 'عن التطبيق' })).toBeOnTheScreen();
-  await user.press(screen.getByText('إغلاق'));
-  await waitFor(() => expect(screen.queryByRole('header')).not.toBeOnTheScreen());
+  // The sheet slides away on a fake clock, which the test runs out: no wait
+  // on the machine's real one.
+  jest.useFakeTimers();
+  await userEvent
+    .setup({ advanceTimers: jest.advanceTimersByTime })
+    .press(screen.getByText('إغلاق'));
+  act(() => jest.runAllTimers());
+  expect(screen.queryByRole('header')).not.toBeOnTheScreen();
 
   expect(screen.getByRole('tab', { name: homeStrings.womenTab })).toBeSelected();
   expect(screen.getByLabelText(homeStrings.searchLabel)).toHaveDisplayValue('oran');

@@ -3,7 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './AppText';
-import { colors, durations, fontSizes, snackbarLayout } from './index';
+import { colors, space } from '../theme';
+
+/** How long a message stays on screen. */
+const MESSAGE_DURATION_MS = 4000;
+const PADDING_VERTICAL = 14;
 
 export type SnackbarProps = {
   /** The text to show; null shows nothing. */
@@ -21,14 +25,14 @@ export function Snackbar({ message, onDismiss }: SnackbarProps) {
 
   useEffect(() => {
     if (message === null) return;
-    const timer = setTimeout(onDismiss, durations.snackbar);
+    const timer = setTimeout(onDismiss, MESSAGE_DURATION_MS);
     return () => clearTimeout(timer);
   }, [message, onDismiss]);
 
   if (message === null) return null;
   return (
     <View
-      style={[styles.bar, { paddingBottom: insets.bottom + snackbarLayout.paddingVertical }]}
+      style={[styles.bar, { paddingBottom: insets.bottom + PADDING_VERTICAL }]}
       accessible
       role="alert"
       aria-live="polite"
@@ -45,9 +49,9 @@ const styles = StyleSheet.create({
     end: 0,
     bottom: 0,
     pointerEvents: 'none',
-    backgroundColor: colors.snackbar,
-    paddingHorizontal: snackbarLayout.paddingHorizontal,
-    paddingTop: snackbarLayout.paddingVertical,
+    backgroundColor: colors.inverseSurface,
+    paddingHorizontal: space.lg,
+    paddingTop: PADDING_VERTICAL,
   },
-  text: { color: colors.onSnackbar, fontSize: fontSizes.body },
+  text: { color: colors.onInverseSurface },
 });

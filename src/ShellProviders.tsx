@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
+
+import { GestureRoot } from './GestureRoot';
+import { colors } from './theme';
+
+export type ShellProvidersProps = {
+  /**
+   * The window's size and insets for the first frame. On phones the native
+   * side knows them at start-up; tests give a phone's.
+   */
+  windowMetrics?: Metrics | null;
+  children: ReactNode;
+};
+
+/** What every screen of the shell is drawn inside: touch gestures and the safe-area insets. */
+export function ShellProviders({
+  windowMetrics = initialWindowMetrics,
+  children,
+}: ShellProvidersProps) {
+  return (
+    <GestureRoot style={styles.root}>
+      <SafeAreaProvider initialMetrics={windowMetrics}>{children}</SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The shell is left to right whatever the phone's language; the areas that
+  // read right to left say so themselves.
+  root: { flex: 1, direction: 'ltr', backgroundColor: colors.background },
+});

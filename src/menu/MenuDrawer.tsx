@@ -1,0 +1,65 @@
+import { useCallback, type ReactNode } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { AppDrawer } from './AppDrawer';
+import { SheetHost } from './SheetHost';
+import { menuStrings } from './strings';
+import { OpenSideMenuContext } from './useOpenSideMenu';
+
+/** Width (px) of the strip along the right edge where a drag opens the menu. */
+export const MENU_EDGE_WIDTH = 32;
+
+export type MenuDrawerProps = {
+  open: boolean;
+  onOpen: () => void;
+  /** The menu closes by itself: a tap on the dimmed screen, a drag, the back action. */
+  onClose: () => void;
+  /** An entry was chosen: the menu closes, and the entry's sheet opens next. */
+  onEntryChosen: () => void;
+  /** The panel's own style, on top of the drawer's. */
+  panelStyle?: ViewStyle;
+  children: ReactNode;
+};
+
+/**
+ * The drawer both platforms share: the screen, the side menu `AppDrawer` at
+ * its right edge, and the host of the information sheets around both. The
+ * frame keeps the shell's left-to-right direction, so the menu slides in from
+ * the right.
+ */
+export function MenuDrawer({
+  open,
+  onOpen,
+  onClose,
+  onEntryChosen,
+  panelStyle,
+  children,
+}: MenuDrawerProps) {
+  const renderMenu = useCallback(() => <AppDrawer closeMenu={onEntryChosen} />, [onEntryChosen]);
+  return (
+    <OpenSideMenuContext.Provider value={onOpen}>
+      <SheetHost>
+        <Drawer
+          open={open}
+          onOpen={onOpen}
+          onClose={onClose}
+          renderDrawerContent={renderMenu}
+          direction="ltr"
+          drawerPosition="right"
+          swipeEdgeWidth={MENU_EDGE_WIDTH}
+          overlayAccessibilityLabel={menuStrings.closeMenu}
+          style={styles.frame}
+          drawerStyle={panelStyle}
+        >
+          {children}
+        </Drawer>
+      </SheetHost>
+    </OpenSideMenuContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The closed menu waits just past the right edge; it must not widen the page.
+  frame: { overflow: 'hidden' },
+});

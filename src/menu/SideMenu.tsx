@@ -1,0 +1,23 @@
+import { useCallback, useState, type ReactNode } from 'react';
+
+import { MenuDrawer } from './MenuDrawer';
+
+export type SideMenuProps = {
+  /** The screen the menu slides over; its menu button opens it (useOpenSideMenu). */
+  children: ReactNode;
+};
+
+/**
+ * The side menu around a screen, with its information sheets. On phones the
+ * drawer's own gesture opens it with a drag from the right edge.
+ */
+export function SideMenu({ children }: SideMenuProps) {
+  const [open, setOpen] = useState(false);
+  const openMenu = useCallback(() => setOpen(true), []);
+  const closeMenu = useCallback(() => setOpen(false), []);
+  return (
+    <MenuDrawer open={open} onOpen={openMenu} onClose={closeMenu} onEntryChosen={closeMenu}>
+      {children}
+    </MenuDrawer>
+  );
+}

@@ -1,2 +1,0 @@
-/** On the phone a sheet hands no focus back to the menu; nothing to let go of. */
-export function releaseFocus(): void {}
