@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Barber } from '../core/barber';
 import { boxShadow, colors, radius, space } from '../theme';
 import { AppText } from '../ui/AppText';
-import { leftToRight } from '../ui/bidi';
-import { cardLabel, placeText, priceText } from './barberText';
+import { cardLabel, nameLine, phoneLine, placeLine, priceText } from './barberText';
 import { StarRow } from './StarRow';
 
 // The card as the design draws it.
@@ -28,14 +27,13 @@ export const BarberCard = memo(function BarberCard({ barber }: BarberCardProps) 
   return (
     <View style={styles.card} accessible role="listitem" aria-label={cardLabel(barber, stars)}>
       <View style={styles.main}>
-        <AppText variant="subheading">{barber.name}</AppText>
-        <AppText style={styles.place}>{placeText(barber)}</AppText>
+        <AppText variant="subheading">{nameLine(barber)}</AppText>
+        <AppText style={styles.place}>{placeLine(barber)}</AppText>
         <StarRow stars={stars} />
       </View>
       <View style={styles.side}>
-        {/* Isolated even when empty, so a missing number still takes one line. */}
         <AppText variant="largeBold" style={styles.phone}>
-          {leftToRight(barber.phone)}
+          {phoneLine(barber.phone)}
         </AppText>
         <AppText style={styles.price}>{priceText(barber.price)}</AppText>
       </View>

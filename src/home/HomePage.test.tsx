@@ -182,8 +182,9 @@ describe('barber card', () => {
     const page = within(getPage('men'));
 
     const karim = within(page.getByRole('listitem', { name: /^Karim،/ }));
-    expect(karim.getByText('Karim')).toBeOnTheScreen();
-    expect(karim.getByText('Bab Ezzouar, Alger')).toBeOnTheScreen();
+    // Each field in an isolate of its own; the place reads left to right, as French does.
+    expect(karim.getByText('\u2068Karim\u2069')).toBeOnTheScreen();
+    expect(karim.getByText('\u200E\u2068Bab Ezzouar\u2069, \u2068Alger\u2069')).toBeOnTheScreen();
     // Isolated left to right, so the digits do not turn around in Arabic text.
     expect(karim.getByText('\u20660555 12-34 56\u2069')).toBeOnTheScreen();
     expect(page.getByRole('listitem', { name: /^Karim،/ })).toHaveAccessibleName(
@@ -194,6 +195,31 @@ describe('barber card', () => {
     expect(yacine.getByText('\u2066\u2069')).toBeOnTheScreen();
     expect(page.getByRole('listitem', { name: /^Yacine،/ })).toHaveAccessibleName(
       'Yacine، Es Senia, Oran، نجمة واحدة، التنقل + 250.0 دج',
+    );
+  });
+
+  it('draws direction controls in the data inside their own field, and none in the phone', async () => {
+    await replaceBarbers(backend(), [
+      {
+        name: 'صالون الأمير',
+        commune: 'باب الزوار\u202E',
+        wilaya: 'الجزائر',
+        gender: 'male',
+        phone: '\u2069\u202E0555 12 34 56',
+      },
+    ]);
+    renderHomePage();
+    await findLoadedScreen();
+    const card = within(getPage('men')).getByRole('listitem');
+
+    expect(within(card).getByText('\u2068صالون الأمير\u2069')).toBeOnTheScreen();
+    // Right to left, as Arabic reads; the override ends with the commune's isolate.
+    expect(
+      within(card).getByText('\u200F\u2068باب الزوار\u202E\u2069, \u2068الجزائر\u2069'),
+    ).toBeOnTheScreen();
+    expect(within(card).getByText('\u20660555 12 34 56\u2069')).toBeOnTheScreen();
+    expect(card).toHaveAccessibleName(
+      'صالون الأمير، باب الزوار\u202E, الجزائر، نجمة واحدة، الهاتف 0555 12 34 56، التنقل + 250.0 دج',
     );
   });
 });
