@@ -133,9 +133,13 @@ test.describe('the cards', () => {
     for (const barber of ORAN_MEN) {
       const card = home.menList.getByRole('listitem', { name: barber.label, exact: true });
       await expect(card, barber.name).toBeVisible();
-      // The name, the place and the price are lines of their own; the phone
-      // reads left to right inside the right-to-left card.
-      for (const line of [barber.name, barber.place, barber.price]) {
+      // The name, the place and the price are lines of their own, each field
+      // in an isolate of its own, and these places read left to right, as
+      // French does; the phone reads left to right inside the right-to-left card.
+      const [commune, wilaya] = barber.place.split(', ');
+      const name = `\u2068${barber.name}\u2069`;
+      const place = `\u200E\u2068${commune}\u2069, \u2068${wilaya}\u2069`;
+      for (const line of [name, place, barber.price]) {
         await expect(card.getByText(line, { exact: true })).toBeVisible();
       }
       await expect(card).toContainText(`\u2066${barber.phone}\u2069`);

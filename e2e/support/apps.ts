@@ -12,7 +12,9 @@ export type AppVariant =
   /** A local backend whose table has no rows. */
   | 'empty'
   /** A local backend with the demo barbers that sends at most 10 rows a reply. */
-  | 'capped';
+  | 'capped'
+  /** A local backend whose barbers are as a real directory holds them (realWorldRows.ts). */
+  | 'realWorld';
 
 export type AppUrls = Record<AppVariant, string>;
 

@@ -1,7 +1,7 @@
-// Starts what the browser tests run against, and stops it afterwards: three
+// Starts what the browser tests run against, and stops it afterwards: four
 // local backends (the demo barbers; no rows; the demo barbers behind a max rows
-// setting below their number), one web build per app variant, each served on
-// 127.0.0.1.
+// setting below their number; barbers as a real directory holds them), one web
+// build per app variant, each served on 127.0.0.1.
 import { randomBytes } from 'node:crypto';
 import { readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -13,6 +13,7 @@ import { buildWebApp, type WebBuildSettings } from '../../scripts/buildWeb';
 import { serveStatic, type StaticServer } from '../../scripts/staticServer';
 import { refusedUrl } from '../../src/testing/faultServer';
 import { publishAppUrls, type AppUrls, type AppVariant } from './apps';
+import { realWorldSeedSql } from './realWorldRows';
 import { removeEndedRuns, runFolder } from './runFolder';
 
 const BUILDS = runFolder('builds');
@@ -73,14 +74,15 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   try {
     await removeEndedRuns();
-    const [demo, empty, capped, downUrl, wrongKey] = await Promise.all([
+    const [demo, empty, capped, realWorld, downUrl, wrongKey] = await Promise.all([
       startTestBackend(),
       startTestBackend({ seedSql: null }),
       startTestBackend({ maxRows: CAPPED_MAX_ROWS }),
+      startTestBackend({ seedSql: realWorldSeedSql() }),
       refusedUrl(),
       foreignAnonKey(),
     ]);
-    backends.push(demo, empty, capped);
+    backends.push(demo, empty, capped, realWorld);
 
     const variants: Record<AppVariant, WebBuildSettings> = {
       demo: { backendUrl: demo.url, backendAnonKey: demo.anonKey },
@@ -88,6 +90,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       backendDown: { backendUrl: downUrl, backendAnonKey: demo.anonKey },
       empty: { backendUrl: empty.url, backendAnonKey: empty.anonKey },
       capped: { backendUrl: capped.url, backendAnonKey: capped.anonKey },
+      realWorld: { backendUrl: realWorld.url, backendAnonKey: realWorld.anonKey },
     };
     const entries = Object.entries(variants) as [AppVariant, WebBuildSettings][];
     const served = await Promise.all(

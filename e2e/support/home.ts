@@ -46,9 +46,9 @@ export function cards(list: Locator): Locator {
 
 /** The names on the cards a page shows, sorted, for comparing as a set. */
 export async function cardNames(list: Locator): Promise<string[]> {
-  // The first line a card shows is its barber's name.
+  // The first line a card shows is its barber's name, in an isolate of its own.
   const texts = await cards(list).allInnerTexts();
-  return texts.map((text) => text.split('\n')[0] ?? '').sort();
+  return texts.map((text) => (text.split('\n')[0] ?? '').replace(/^\u2068|\u2069$/g, '')).sort();
 }
 
 /** Waits until a page lists exactly these barbers (in any order). */

@@ -49,6 +49,11 @@ describe('Barber.fromJson', () => {
     ['a capitalised gender, kept', { gender: 'Female' }, { gender: 'Female' }],
     ['a fractional price', { price: 300.5 }, { price: 300.5 }],
     ['strings kept untrimmed', { name: '  Nadia ' }, { name: '  Nadia ' }],
+    [
+      'direction controls kept',
+      { commune: 'Centre\u202E', phone: '\u2069\u202E0555 12 34 56' },
+      { commune: 'Centre\u202E', phone: '\u2069\u202E0555 12 34 56' },
+    ],
   ])('reads %s', (_name, changes, expected) => {
     expect(Barber.fromJson(withRow(changes))).toMatchObject(expected);
   });

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { Barber } from '../core/barber';
 import { boxShadow, colors, radius, space } from '../theme';
 import { AppText } from '../ui/AppText';
-import { leftToRight } from '../ui/bidi';
-import { cardLabel, placeText, priceText } from './barberText';
+import { alignedToEnd, alignedToStart } from '../ui/textAlign';
+import { cardLabel, nameLine, phoneLine, placeLine, priceText } from './barberText';
 import { StarRow } from './StarRow';
 
 // The card as the design draws it.
@@ -15,29 +15,39 @@ const NAME_TO_PLACE = 6;
 const PLACE_TO_STARS = 8;
 const PHONE_TO_PRICE = 8;
 const SHADOW = boxShadow({ color: colors.shadow, opacity: 0.1, spread: 1, blur: 5, offsetY: 2 });
+/**
+ * The widest the side column gets, of the card's inner width (about 40 % of
+ * the card): ordinary numbers and prices fit on one line on a 320 px screen,
+ * and a longer phone wraps instead of squeezing the name.
+ */
+const SIDE_COLUMN_MAX_WIDTH = '45%';
 
 export type BarberCardProps = { barber: Barber };
 
 /**
  * One barber of a page. Its main column stands at the start side (the right in
- * Arabic) and its side column, as wide as its content, at the end side. The
- * stars are counted again each time the card is drawn.
+ * Arabic) and takes the width the side column leaves; the side column, at the
+ * end side, is as wide as its content up to a cap, and wraps beyond it. Every
+ * line keeps to its column, long words break, and each line stands against
+ * its column's side, whatever the script of its text. The stars are counted
+ * again each time the card is drawn.
  */
 export const BarberCard = memo(function BarberCard({ barber }: BarberCardProps) {
   const stars = barber.getStars();
   return (
     <View style={styles.card} accessible role="listitem" aria-label={cardLabel(barber, stars)}>
       <View style={styles.main}>
-        <AppText variant="subheading">{barber.name}</AppText>
-        <AppText style={styles.place}>{placeText(barber)}</AppText>
+        <AppText variant="subheading" style={styles.mainLine}>
+          {nameLine(barber)}
+        </AppText>
+        <AppText style={[styles.mainLine, styles.place]}>{placeLine(barber)}</AppText>
         <StarRow stars={stars} />
       </View>
       <View style={styles.side}>
-        {/* Isolated even when empty, so a missing number still takes one line. */}
-        <AppText variant="largeBold" style={styles.phone}>
-          {leftToRight(barber.phone)}
+        <AppText variant="largeBold" style={[styles.sideLine, styles.phone]}>
+          {phoneLine(barber.phone)}
         </AppText>
-        <AppText style={styles.price}>{priceText(barber.price)}</AppText>
+        <AppText style={[styles.sideLine, styles.price]}>{priceText(barber.price)}</AppText>
       </View>
     </View>
   );
@@ -55,8 +65,11 @@ const styles = StyleSheet.create({
     gap: space.md,
   },
   main: { flex: 1, alignItems: 'flex-start' },
+  // No wider than the column, so that a word longer than a line breaks.
+  mainLine: { ...alignedToStart, maxWidth: '100%' },
   place: { marginTop: NAME_TO_PLACE, marginBottom: PLACE_TO_STARS, color: colors.textMuted },
-  side: { flexShrink: 0, alignItems: 'flex-end' },
+  side: { maxWidth: SIDE_COLUMN_MAX_WIDTH, alignItems: 'flex-end' },
+  sideLine: { ...alignedToEnd, maxWidth: '100%' },
   phone: { color: colors.brand, marginBottom: PHONE_TO_PRICE },
   price: { color: colors.textSubtle },
 });

@@ -1,8 +1,9 @@
 // The home screen when the directory cannot be read: a small server on
 // 127.0.0.1 answers the real client's request the way a broken backend would.
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUpSupabase } from '../core/supabase';
+import { gatewayErrorPage } from '../testing/errorPage';
 import { startFaultServer, type FaultServer } from '../testing/faultServer';
 import { strings } from './strings';
 import { findLoadedScreen, namesOnPage, renderHomePage } from './testUtils';
@@ -58,4 +59,19 @@ it('the message stays 4 seconds, then goes away by itself', async () => {
   expect(screen.getByRole('alert')).toBeOnTheScreen();
   act(() => jest.advanceTimersByTime(2));
   expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+});
+
+it('a 22 KB error page is drawn in four lines at most, and a screen reader gets all of it', async () => {
+  const page = gatewayErrorPage();
+  server.reply({ status: 502, headers: { 'content-type': 'text/html' }, body: page });
+  renderHomePage();
+  await findLoadedScreen();
+
+  const message = `Error fetching barbers: message: ${page}, code: 502, details: Bad Gateway, hint: none`;
+  const alert = screen.getByRole('alert');
+  expect(alert).toHaveAccessibleName(message);
+  const [text] = within(alert).getAllByText(/^Error fetching barbers: /);
+  // The text is the whole description; only the drawing stops at four lines.
+  expect(text?.props.children).toBe(message);
+  expect(text).toHaveProp('numberOfLines', 4);
 });

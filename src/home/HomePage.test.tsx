@@ -2,6 +2,7 @@
 // semantics and a PostgreSQL table, with the rows each test needs.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { screen, userEvent, within } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { withLocalBackend } from '../../local-backend/testing';
 import { setUpSupabase } from '../core/supabase';
@@ -182,8 +183,9 @@ describe('barber card', () => {
     const page = within(getPage('men'));
 
     const karim = within(page.getByRole('listitem', { name: /^Karim،/ }));
-    expect(karim.getByText('Karim')).toBeOnTheScreen();
-    expect(karim.getByText('Bab Ezzouar, Alger')).toBeOnTheScreen();
+    // Each field in an isolate of its own; the place reads left to right, as French does.
+    expect(karim.getByText('\u2068Karim\u2069')).toBeOnTheScreen();
+    expect(karim.getByText('\u200E\u2068Bab Ezzouar\u2069, \u2068Alger\u2069')).toBeOnTheScreen();
     // Isolated left to right, so the digits do not turn around in Arabic text.
     expect(karim.getByText('\u20660555 12-34 56\u2069')).toBeOnTheScreen();
     expect(page.getByRole('listitem', { name: /^Karim،/ })).toHaveAccessibleName(
@@ -195,5 +197,62 @@ describe('barber card', () => {
     expect(page.getByRole('listitem', { name: /^Yacine،/ })).toHaveAccessibleName(
       'Yacine، Es Senia, Oran، نجمة واحدة، التنقل + 250.0 دج',
     );
+  });
+
+  it('draws direction controls in the data inside their own field, and none in the phone', async () => {
+    await replaceBarbers(backend(), [
+      {
+        name: 'صالون الأمير',
+        commune: 'باب الزوار\u202E',
+        wilaya: 'الجزائر',
+        gender: 'male',
+        phone: '\u2069\u202E0555 12 34 56',
+      },
+    ]);
+    renderHomePage();
+    await findLoadedScreen();
+    const card = within(getPage('men')).getByRole('listitem');
+
+    expect(within(card).getByText('\u2068صالون الأمير\u2069')).toBeOnTheScreen();
+    // Right to left, as Arabic reads; the override ends with the commune's isolate.
+    expect(
+      within(card).getByText('\u200F\u2068باب الزوار\u202E\u2069, \u2068الجزائر\u2069'),
+    ).toBeOnTheScreen();
+    expect(within(card).getByText('\u20660555 12 34 56\u2069')).toBeOnTheScreen();
+    expect(card).toHaveAccessibleName(
+      'صالون الأمير، باب الزوار\u202E, الجزائر، نجمة واحدة، الهاتف 0555 12 34 56، التنقل + 250.0 دج',
+    );
+  });
+
+  it('keeps a long name and three numbers to their columns, with the styles a phone reads as start and end', async () => {
+    const name = 'Salon www.facebook.com/SalonElAmirBabEzzouarAlger';
+    const phone = '0555 12 34 56 / 0666 12 34 56 / 0777 12 34 56';
+    await replaceBarbers(backend(), [
+      { name, commune: 'Kouba', wilaya: 'Alger', gender: 'male', phone },
+    ]);
+    renderHomePage();
+    await findLoadedScreen();
+    const card = within(within(getPage('men')).getByRole('listitem'));
+    const styleOf = (element: { props: { style?: StyleProp<TextStyle> } }) =>
+      StyleSheet.flatten(element.props.style);
+
+    // In a right-to-left layout a phone reads textAlign 'left' as the start
+    // side and 'right' as the end side: the main column's lines stand at the
+    // start, the side column's at the end, and each line is no wider than its
+    // column, so a word longer than a line breaks.
+    for (const line of [`\u2068${name}\u2069`, '\u200E\u2068Kouba\u2069, \u2068Alger\u2069']) {
+      expect(styleOf(card.getByText(line))).toMatchObject({ textAlign: 'left', maxWidth: '100%' });
+    }
+    const phoneLine = card.getByText(`\u2066${phone}\u2069`);
+    const priceLine = card.getByText('التنقل + 250.0 دج');
+    for (const line of [phoneLine, priceLine]) {
+      expect(styleOf(line)).toMatchObject({ textAlign: 'right', maxWidth: '100%' });
+    }
+    // The side column takes at most 45 % of the card's inner width, and wraps.
+    let sideColumn = phoneLine.parent;
+    while (sideColumn !== null && String(sideColumn.type) !== 'View')
+      sideColumn = sideColumn.parent;
+    if (sideColumn === null) throw new Error('The phone line stands in no view.');
+    expect(styleOf(sideColumn)).toMatchObject({ maxWidth: '45%' });
   });
 });

@@ -1,5 +1,21 @@
 import { Barber } from '../core/barber';
-import { cardLabel, decimalText, starsPhrase } from './barberText';
+import { cardLabel, decimalText, nameLine, phoneLine, placeLine, starsPhrase } from './barberText';
+
+const LRM = '\u200E';
+const RLM = '\u200F';
+const RLO = '\u202E';
+const LRI = '\u2066';
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+const ROW = {
+  id: '1',
+  name: 'Karim',
+  commune: 'Bab Ezzouar',
+  wilaya: 'Alger',
+  price: 250,
+  registration_date: '2025-01-01',
+};
 
 describe('decimalText', () => {
   it.each([
@@ -29,15 +45,48 @@ describe('starsPhrase', () => {
   });
 });
 
+describe('the lines a card draws', () => {
+  it.each([
+    ['a French place reads left to right', 'Bab Ezzouar', 'Alger', LRM],
+    ['an Arabic place reads right to left', 'باب الزوار', 'الجزائر', RLM],
+    ['a commune of digits takes the direction of the wilaya', '16', 'الجزائر', RLM],
+    ['a place of digits alone reads like the card, right to left', '16000', '16', RLM],
+    ['an override in the commune', `Centre${RLO}`, 'Alger', LRM],
+    ['a stray closing mark in the commune', `Centre${PDI}${RLO}`, 'Alger', LRM],
+  ])('place: %s, each field in its own isolate', (_case, commune, wilaya, mark) => {
+    const barber = Barber.fromJson({ ...ROW, commune, wilaya });
+    const inIsolate = (field: string) => `${FSI}${field.replace(PDI, '')}${PDI}`;
+    expect(placeLine(barber)).toBe(`${mark}${inIsolate(commune)}, ${inIsolate(wilaya)}`);
+  });
+
+  it('name: in an isolate of its own, a stray closing mark left out', () => {
+    const barber = Barber.fromJson({ ...ROW, name: `${PDI}${RLO}Karim` });
+    expect(nameLine(barber)).toBe(`${FSI}${RLO}Karim${PDI}`);
+    // The record keeps the name as it came.
+    expect(barber.name).toBe(`${PDI}${RLO}Karim`);
+  });
+
+  it.each([
+    ['an ordinary number', '0555 12 34 56', `${LRI}0555 12 34 56${PDI}`],
+    ['no number, which keeps its line', '', `${LRI}${PDI}`],
+    [
+      'a number that closes the isolate and turns around',
+      `${PDI}${RLO}0555 12 34 56`,
+      `${LRI}0555 12 34 56${PDI}`,
+    ],
+    ['marks around the number', `${RLM}+213 555 98 76 54${LRM}`, `${LRI}+213 555 98 76 54${PDI}`],
+    [
+      'two numbers on two lines',
+      '0555 12 34 56\n0666 12 34 56',
+      `${LRI}0555 12 34 56${PDI}\n${LRI}0666 12 34 56${PDI}`,
+    ],
+  ])('phone: %s, without direction controls and left to right', (_case, phone, drawn) => {
+    expect(phoneLine(phone)).toBe(drawn);
+  });
+});
+
 describe('cardLabel', () => {
-  const row = {
-    id: '1',
-    name: 'Karim',
-    commune: 'Bab Ezzouar',
-    wilaya: 'Alger',
-    price: 250,
-    registration_date: '2025-01-01',
-  };
+  const row = ROW;
 
   it('reads the whole card: name, place, stars, phone and price', () => {
     const barber = Barber.fromJson({ ...row, phone: '0555 12 34 56' });
@@ -48,6 +97,22 @@ describe('cardLabel', () => {
 
   it('leaves the phone out when there is none', () => {
     const barber = Barber.fromJson({ ...row, phone: null });
+    expect(cardLabel(barber, 1)).toBe('Karim، Bab Ezzouar, Alger، نجمة واحدة، التنقل + 250.0 دج');
+  });
+
+  it('reads the phone as the card shows it, and the other fields as they came, with no isolates', () => {
+    const barber = Barber.fromJson({
+      ...row,
+      commune: `Centre${RLO}`,
+      phone: `${PDI}${RLO}0555 12 34 56`,
+    });
+    expect(cardLabel(barber, 2)).toBe(
+      `Karim، Centre${RLO}, Alger، نجمتان، الهاتف 0555 12 34 56، التنقل + 250.0 دج`,
+    );
+  });
+
+  it('leaves out a phone made of direction controls alone, as the card shows no number', () => {
+    const barber = Barber.fromJson({ ...row, phone: `${RLM}${LRI}${PDI}` });
     expect(cardLabel(barber, 1)).toBe('Karim، Bab Ezzouar, Alger، نجمة واحدة، التنقل + 250.0 دج');
   });
 });

@@ -1,5 +1,12 @@
 // How a barber's fields read on the card, and out loud.
 import type { Barber } from '../core/barber';
+import {
+  firstStrongDirection,
+  isolated,
+  leftToRight,
+  paragraphIn,
+  withoutDirectionControls,
+} from '../ui/bidi';
 import { strings } from './strings';
 
 const FEW_STARS_MAX = 10;
@@ -20,9 +27,43 @@ export function priceText(price: number): string {
   return `${strings.pricePrefix}${decimalText(price)}${strings.priceSuffix}`;
 }
 
-/** "Commune, Wilaya". */
+/** "Commune, Wilaya", as it is read out. */
 export function placeText(barber: Barber): string {
   return `${barber.commune}${strings.placeSeparator}${barber.wilaya}`;
+}
+
+/** The name as the card draws it: in an isolate of its own. */
+export function nameLine(barber: Barber): string {
+  return isolated(barber.name);
+}
+
+/**
+ * "Commune, Wilaya" as the card draws it: each field in an isolate of its
+ * own, so that neither can reorder the other or the comma. The line reads in
+ * the direction of its first letter, as it would without the isolates (a
+ * French place left to right, an Arabic one right to left), and right to
+ * left, like the card, when it has none.
+ */
+export function placeLine(barber: Barber): string {
+  const direction =
+    firstStrongDirection(barber.commune) ?? firstStrongDirection(barber.wilaya) ?? 'rtl';
+  return paragraphIn(
+    direction,
+    `${isolated(barber.commune)}${strings.placeSeparator}${isolated(barber.wilaya)}`,
+  );
+}
+
+/** The phone number as the card shows it and reads it out: without direction controls. */
+export function phoneNumber(phone: string): string {
+  return withoutDirectionControls(phone);
+}
+
+/**
+ * The phone line as the card draws it: the number left to right, isolated
+ * even when empty, so that a barber without one still has the line.
+ */
+export function phoneLine(phone: string): string {
+  return leftToRight(phoneNumber(phone));
 }
 
 /** A number of stars as Arabic says it: "نجمة واحدة", "نجمتان", "3 نجوم"... */
@@ -32,10 +73,15 @@ export function starsPhrase(stars: number): string {
   return `${stars} ${stars <= FEW_STARS_MAX ? strings.fewStars : strings.manyStars}`;
 }
 
-/** What a screen reader says for a whole card. */
+/**
+ * What a screen reader says for a whole card: the fields as received, with
+ * no isolates (speech and braille follow the text's logical order, which no
+ * direction control changes), and the phone number as the card shows it.
+ */
 export function cardLabel(barber: Barber, stars: number): string {
   const parts = [barber.name, placeText(barber), starsPhrase(stars)];
-  if (barber.phone !== '') parts.push(`${strings.phonePrefix}${barber.phone}`);
+  const phone = phoneNumber(barber.phone);
+  if (phone !== '') parts.push(`${strings.phonePrefix}${phone}`);
   parts.push(priceText(barber.price));
   return parts.join(strings.labelSeparator);
 }

@@ -38,10 +38,10 @@ export function namesOnPage(page: 'men' | 'women'): string[] {
   return within(getPage(page)).queryAllByRole('listitem', BOTH_PAGES).map(nameOnCard);
 }
 
-/** What a card shows on its first line: its barber's name. */
+/** What a card shows on its first line: its barber's name, without the isolate it is drawn in. */
 function nameOnCard(card: ReactTestInstance): string {
   const [firstLine] = within(card).getAllByText(/./, BOTH_PAGES);
-  return firstLine?.children.join('') ?? '';
+  return (firstLine?.children.join('') ?? '').replace(/^\u2068|\u2069$/g, '');
 }
 
 export type BarberSeed = {

@@ -8,6 +8,12 @@ import { colors, space } from '../theme';
 /** How long a message stays on screen. */
 const MESSAGE_DURATION_MS = 4000;
 const PADDING_VERTICAL = 14;
+/**
+ * The most lines a message shows; a longer one ends in an ellipsis (a
+ * backend's error page can run to thousands of lines). The app's own
+ * messages fit in them.
+ */
+const MAX_LINES = 4;
 
 export type SnackbarProps = {
   /** The text to show; null shows nothing. */
@@ -18,7 +24,8 @@ export type SnackbarProps = {
 
 /**
  * A brief message along the bottom edge of the screen, above the system bars,
- * that goes away by itself. It is announced to screen readers as it appears.
+ * that goes away by itself. It shows a few lines at most; screen readers are
+ * given the whole text, announced as it appears.
  */
 export function Snackbar({ message, onDismiss }: SnackbarProps) {
   const insets = useSafeAreaInsets();
@@ -36,8 +43,11 @@ export function Snackbar({ message, onDismiss }: SnackbarProps) {
       accessible
       role="alert"
       aria-live="polite"
+      aria-label={message}
     >
-      <AppText style={styles.text}>{message}</AppText>
+      <AppText style={styles.text} numberOfLines={MAX_LINES}>
+        {message}
+      </AppText>
     </View>
   );
 }

@@ -1,0 +1,297 @@
+// Data and failures as a real directory meets them: cards whose names and
+// phones are long, in either script or both, or carry direction controls, on
+// a 390 px and a 320 px screen; and a backend's long error page.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { gatewayErrorPage } from '../src/testing/errorPage';
+import {
+  cards,
+  expectNoSidewaysOverflow,
+  expectWhollyOnScreen,
+  openHome,
+  saveScreenshot,
+} from './support/home';
+import { REAL_WORLD_ROWS, type RealWorldRow } from './support/realWorldRows';
+
+const ROWS = Object.entries(REAL_WORLD_ROWS) as [string, RealWorldRow][];
+
+/** How far a drawn box may stand from where it belongs: the layout rounds to fractions of a pixel. */
+const PIXEL_TOLERANCE = 1;
+/** The side column (phone, price) ends within this share of the card's inner width. */
+const SIDE_COLUMN_MAX_SHARE = 0.45;
+
+/** Opens the app on the real-world rows and searches until the page shows this row's card alone. */
+async function cardOf(page: Page, row: RealWorldRow): Promise<Locator> {
+  const home = await openHome(page, 'realWorld');
+  await home.search.fill(row.search);
+  await expect(cards(home.menList)).toHaveCount(1);
+  const card = cards(home.menList).first();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return card;
+}
+
+type Box = { left: number; right: number; top: number; bottom: number };
+
+type CardLayout = {
+  /** The card less its inner margin. */
+  inner: Box;
+  /** The column of the name, the place and the stars. */
+  mainColumn: Box;
+  /** Each line the card draws, with the boxes of its glyphs, line by line. */
+  lines: { what: string; column: 'main' | 'side'; boxes: Box[] }[];
+};
+
+/**
+ * The card's boxes as drawn: those of each character of its texts, through a
+ * Range over it (a word that does not break sticks out of its element's box,
+ * not out of these). Spaces, which hang past the end of a wrapped row, and
+ * invisible controls are left out.
+ */
+function layoutOf(card: Locator): Promise<CardLayout> {
+  return card.evaluate((element) => {
+    const toBox = (rect: DOMRect) => ({
+      left: rect.left,
+      right: rect.right,
+      top: rect.top,
+      bottom: rect.bottom,
+    });
+    const cardRect = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    const inner = {
+      left: cardRect.left + parseFloat(style.paddingLeft),
+      right: cardRect.right - parseFloat(style.paddingRight),
+      top: cardRect.top + parseFloat(style.paddingTop),
+      bottom: cardRect.bottom - parseFloat(style.paddingBottom),
+    };
+    // The elements that hold text of their own, in order: the name, the
+    // place, each star, the phone, the price.
+    const texts = [...element.querySelectorAll('*')].filter((child) =>
+      [...child.childNodes].some((node) => node.nodeType === Node.TEXT_NODE),
+    );
+    const [name] = texts;
+    const mainColumn = name?.parentElement?.getBoundingClientRect();
+    if (name === undefined || mainColumn === undefined) throw new Error('The card has no name.');
+    const names = ['name', 'place', 'phone', 'price'];
+    let position = 0;
+    const lines = texts.map((text) => {
+      const isStar = /^[\uE000-\uF8FF]$/.test(text.textContent ?? '');
+      const what = isStar ? 'a star' : (names[position++] ?? 'text');
+      const boxes: ReturnType<typeof toBox>[] = [];
+      for (const node of text.childNodes) {
+        const characters = node.nodeType === Node.TEXT_NODE ? (node.textContent ?? '') : '';
+        for (let offset = 0; offset < characters.length; offset++) {
+          if (/[\s\p{Cf}]/u.test(characters[offset] ?? ' ')) continue;
+          const range = document.createRange();
+          range.setStart(node, offset);
+          range.setEnd(node, offset + 1);
+          boxes.push(toBox(range.getBoundingClientRect()));
+        }
+      }
+      const column: 'main' | 'side' = what === 'phone' || what === 'price' ? 'side' : 'main';
+      return { what, column, boxes };
+    });
+    return { inner, mainColumn: toBox(mainColumn), lines };
+  });
+}
+
+function overlap(a: Box, b: Box): number {
+  const width = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+  const height = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+  return width > PIXEL_TOLERANCE && height > PIXEL_TOLERANCE ? width * height : 0;
+}
+
+/** A line's glyph boxes, row by row as they wrap: the boxes that share a top. */
+function rowsOf(boxes: Box[]): Box[][] {
+  const rows = new Map<number, Box[]>();
+  for (const box of boxes) {
+    const top = Math.round(box.top);
+    rows.set(top, [...(rows.get(top) ?? []), box]);
+  }
+  return [...rows.values()];
+}
+
+for (const width of [390, 320]) {
+  test.describe(`cards with real data on a ${width} px screen`, () => {
+    test.use({ viewport: { width, height: 844 } });
+
+    for (const [key, row] of ROWS) {
+      test(`${row.why}: every line inside the card, beside the others, at its column's side`, async ({
+        page,
+      }) => {
+        const card = await cardOf(page, row);
+        await expectNoSidewaysOverflow(page);
+        const { inner, mainColumn, lines } = await layoutOf(card);
+        await saveScreenshot(page, `real-world-${width}-${key}`);
+
+        const innerWidth = inner.right - inner.left;
+        // The main column keeps at least half the card, whatever the phone.
+        expect(mainColumn.right - mainColumn.left).toBeGreaterThanOrEqual(innerWidth / 2);
+
+        const outside: string[] = [];
+        const offSide: string[] = [];
+        const overlapping = new Set<string>();
+        for (const [index, line] of lines.entries()) {
+          for (const box of line.boxes) {
+            const inside =
+              box.left >= inner.left - PIXEL_TOLERANCE &&
+              box.right <= inner.right + PIXEL_TOLERANCE &&
+              box.top >= inner.top - PIXEL_TOLERANCE &&
+              box.bottom <= inner.bottom + PIXEL_TOLERANCE;
+            if (!inside) outside.push(`${line.what} at ${JSON.stringify(box)}`);
+            const inSideColumn =
+              box.right - inner.left < innerWidth * SIDE_COLUMN_MAX_SHARE + PIXEL_TOLERANCE;
+            if (line.column === 'side' && !inSideColumn) {
+              outside.push(`${line.what} past the side column, at ${JSON.stringify(box)}`);
+            }
+            for (const other of lines.slice(index + 1)) {
+              if (other.boxes.some((otherBox) => overlap(box, otherBox) > 0)) {
+                overlapping.add(`${line.what} over ${other.what}`);
+              }
+            }
+          }
+          // Each row of a wrapped line stands against its column's side: the
+          // main column's at the start side (the right), the other's at the end.
+          for (const wrapped of rowsOf(line.boxes)) {
+            const right = Math.max(...wrapped.map((box) => box.right));
+            const left = Math.min(...wrapped.map((box) => box.left));
+            if (line.column === 'main' && line.what !== 'a star') {
+              if (Math.abs(right - inner.right) > PIXEL_TOLERANCE) {
+                offSide.push(`a row of the ${line.what} ends ${inner.right - right} px short`);
+              }
+            } else if (line.column === 'side' && Math.abs(left - inner.left) > PIXEL_TOLERANCE) {
+              offSide.push(`a row of the ${line.what} starts ${left - inner.left} px in`);
+            }
+          }
+        }
+        expect(outside.slice(0, 5), 'drawn outside the card or its column').toEqual([]);
+        expect([...overlapping], 'drawn over another line').toEqual([]);
+        expect(offSide.slice(0, 5), "rows away from their column's side").toEqual([]);
+        // The stars start at the start side too.
+        const stars = lines.filter((line) => line.what === 'a star').flatMap((line) => line.boxes);
+        expect(Math.max(...stars.map((box) => box.right))).toBeCloseTo(inner.right, 0);
+      });
+    }
+  });
+}
+
+/**
+ * The left edge of each character of `part`, as drawn, where it first occurs
+ * in the card's first line that holds `line` too.
+ */
+function characterLefts(card: Locator, line: string, part: string): Promise<number[]> {
+  return card.evaluate(
+    (element, { holding, wanted }) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        const start = text.indexOf(wanted);
+        if (start < 0 || !text.includes(holding)) continue;
+        return [...wanted].map((_, offset) => {
+          const range = document.createRange();
+          range.setStart(node, start + offset);
+          range.setEnd(node, start + offset + 1);
+          return range.getBoundingClientRect().left;
+        });
+      }
+      throw new Error(`"${wanted}" is not on the card.`);
+    },
+    { holding: line, wanted: part },
+  );
+}
+
+function expectLeftToRight(lefts: number[], what: string): void {
+  const sorted = [...lefts].sort((a, b) => a - b);
+  expect(lefts, `${what} reads left to right`).toEqual(sorted);
+  expect(new Set(lefts).size, `${what}: one place per character`).toBe(lefts.length);
+}
+
+test.describe('direction controls inside the data', () => {
+  /** What stands between the commune and the wilaya, on the place line alone. */
+  const PLACE_SEPARATOR = ', ';
+
+  const PLACES = [
+    { row: REAL_WORLD_ROWS.overriddenCommune, commune: 'Centre' },
+    { row: REAL_WORLD_ROWS.closedCommune, commune: 'Bouzareah' },
+  ];
+
+  for (const { row, commune } of PLACES) {
+    test(`${row.why}: the wilaya keeps its order and its place after the comma`, async ({
+      page,
+    }) => {
+      const card = await cardOf(page, row);
+      const communeLefts = await characterLefts(card, PLACE_SEPARATOR, commune);
+      const commaLeft = (await characterLefts(card, PLACE_SEPARATOR, PLACE_SEPARATOR))[0] ?? 0;
+      const wilayaLefts = await characterLefts(card, PLACE_SEPARATOR, 'Alger');
+      expectLeftToRight(communeLefts, 'the commune');
+      expectLeftToRight(wilayaLefts, 'the wilaya');
+      // A French place reads left to right: commune, comma, wilaya.
+      expect(Math.max(...communeLefts)).toBeLessThan(commaLeft);
+      expect(commaLeft).toBeLessThan(Math.min(...wilayaLefts));
+    });
+  }
+
+  test('an Arabic place reads right to left: the commune at the right of the wilaya', async ({
+    page,
+  }) => {
+    const card = await cardOf(page, REAL_WORLD_ROWS.arabicName);
+    const commune = await characterLefts(card, PLACE_SEPARATOR, 'باب الوادي');
+    const wilaya = await characterLefts(card, PLACE_SEPARATOR, 'الجزائر');
+    expect(Math.min(...commune)).toBeGreaterThan(Math.max(...wilaya));
+  });
+
+  test('a phone that closes an isolate and turns around is drawn as its digits, in order', async ({
+    page,
+  }) => {
+    const row = REAL_WORLD_ROWS.overriddenPhone;
+    const card = await cardOf(page, row);
+    // Drawn without its direction controls, and read out without them.
+    await expect(card).toContainText('\u20660555 12 34 56\u2069');
+    await expect(card).toHaveAccessibleName(
+      'Salon Chéraga، Chéraga, Alger، نجمتان، الهاتف 0555 12 34 56، التنقل + 300.0 دج',
+    );
+    const number = await characterLefts(card, '\u2066', '0555 12 34 56');
+    expectLeftToRight(number, 'the number');
+    await saveScreenshot(page, 'real-world-direction-controls-phone');
+  });
+});
+
+test('a 22 KB error page shows as four lines along the bottom; a screen reader gets all of it', async ({
+  page,
+}) => {
+  const errorPage = gatewayErrorPage();
+  // A proxy in front of the backend answers the directory request with its error page.
+  await page.route(
+    (url) => url.pathname === '/rest/v1/barbers',
+    (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({
+            status: 502,
+            headers: { 'access-control-allow-origin': '*', 'content-type': 'text/html' },
+            body: errorPage,
+          })
+        : route.continue(),
+  );
+  const home = await openHome(page);
+  const message = `Error fetching barbers: message: ${errorPage}, code: 502, details: Bad Gateway, hint: none`;
+  await expect(home.message).toBeVisible();
+  await saveScreenshot(page, 'error-long-page');
+
+  expect(await home.message.textContent()).toBe(message);
+  await expect(home.message).toHaveAccessibleName(message.replace(/\s+/g, ' '));
+  await expectWhollyOnScreen(home.message);
+  const drawn = await home.message.evaluate((bar) => {
+    const text = bar.firstElementChild;
+    if (text === null) throw new Error('The message has no text.');
+    const range = document.createRange();
+    range.setStart(text.firstChild ?? text, 0);
+    range.setEnd(text.firstChild ?? text, 1);
+    return {
+      bar: bar.getBoundingClientRect().height,
+      text: text.getBoundingClientRect().height,
+      line: range.getBoundingClientRect().height,
+      padding: parseFloat(getComputedStyle(bar).paddingTop) * 2,
+    };
+  });
+  expect(Math.round(drawn.text / drawn.line)).toBe(4);
+  expect(drawn.bar).toBeCloseTo(drawn.text + drawn.padding, 0);
+});

@@ -1,0 +1,121 @@
+import {
+  firstStrongDirection,
+  isolated,
+  leftToRight,
+  paragraphIn,
+  withoutDirectionControls,
+} from './bidi';
+
+// Written out as code points, so that a test reads what it checks.
+const LRM = '\u200E';
+const RLM = '\u200F';
+const ALM = '\u061C';
+const LRE = '\u202A';
+const RLE = '\u202B';
+const PDF = '\u202C';
+const LRO = '\u202D';
+const RLO = '\u202E';
+const LRI = '\u2066';
+const RLI = '\u2067';
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+describe('isolating a piece of data', () => {
+  it.each([
+    ['plain text', 'Karim', `${FSI}Karim${PDI}`],
+    ['nothing, which still takes its line', '', `${FSI}${PDI}`],
+    ['an override, which the closing mark ends', `Centre${RLO}`, `${FSI}Centre${RLO}${PDI}`],
+    ['a stray closing mark, left out', `${PDI}${RLO}Hydra`, `${FSI}${RLO}Hydra${PDI}`],
+    [
+      'a closing mark after its own isolate, kept',
+      `a${RLI}b${PDI}c`,
+      `${FSI}a${RLI}b${PDI}c${PDI}`,
+    ],
+    ['an isolate left open, closed first', `a${LRI}b`, `${FSI}a${LRI}b${PDI}${PDI}`],
+    [
+      'two closing marks for one isolate, the second left out',
+      `${RLI}a${PDI}${PDI}b`,
+      `${FSI}${RLI}a${PDI}b${PDI}`,
+    ],
+    [
+      'embeddings and a stray PDF, kept',
+      `${PDF}${LRE}a${RLE}b`,
+      `${FSI}${PDF}${LRE}a${RLE}b${PDI}`,
+    ],
+    ['marks, kept', `${RLM}a${LRM}b${ALM}`, `${FSI}${RLM}a${LRM}b${ALM}${PDI}`],
+    ['two lines: an isolate each', 'a\nb', `${FSI}a${PDI}\n${FSI}b${PDI}`],
+    [
+      'a line end that closes an open isolate, and a stray mark on the next line',
+      `a${RLI}\r\n${PDI}b`,
+      `${FSI}a${RLI}${PDI}${PDI}\r\n${FSI}b${PDI}`,
+    ],
+    [
+      'the other paragraph separators',
+      'a\rb\u2029c\u0085d\u001Ce',
+      `${FSI}a${PDI}\r${FSI}b${PDI}\u2029${FSI}c${PDI}\u0085${FSI}d${PDI}\u001C${FSI}e${PDI}`,
+    ],
+  ])('%s', (_case, text, drawn) => {
+    expect(isolated(text)).toBe(drawn);
+  });
+
+  it('isolates left to right the same way', () => {
+    expect(leftToRight(`${PDI}${RLO}contact@zelvani.example`)).toBe(
+      `${LRI}${RLO}contact@zelvani.example${PDI}`,
+    );
+    expect(leftToRight('')).toBe(`${LRI}${PDI}`);
+  });
+});
+
+describe('withoutDirectionControls', () => {
+  it.each([
+    ['U+200E', LRM],
+    ['U+200F', RLM],
+    ['U+061C', ALM],
+    ['U+202A', LRE],
+    ['U+202B', RLE],
+    ['U+202C', PDF],
+    ['U+202D', LRO],
+    ['U+202E', RLO],
+    ['U+2066', LRI],
+    ['U+2067', RLI],
+    ['U+2068', FSI],
+    ['U+2069', PDI],
+  ])('leaves %s out, wherever it stands', (_name, control) => {
+    expect(withoutDirectionControls(`${control}0555${control} 12${control}`)).toBe('0555 12');
+  });
+
+  it('keeps everything else, joiners and Arabic digits included', () => {
+    const text = '+213 (0) 555-12/34\u00A056 \u200C\u200D ٠٥٥٥';
+    expect(withoutDirectionControls(text)).toBe(text);
+  });
+});
+
+describe('firstStrongDirection', () => {
+  it.each([
+    ['a French place', 'Bab Ezzouar', 'ltr'],
+    ['an Arabic place', 'باب الزوار', 'rtl'],
+    ['a Hebrew word', 'שלום', 'rtl'],
+    ['digits, then a letter', '16 Hydra', 'ltr'],
+    ['Arabic-Indic digits, then an Arabic letter', '١٦ حيدرة', 'rtl'],
+    ['a right-to-left mark first', `${RLM}Hydra`, 'rtl'],
+    ['an Arabic letter mark first', `${ALM}Hydra`, 'rtl'],
+    ['a left-to-right mark first', `${LRM}حيدرة`, 'ltr'],
+    ['an override, which is no letter', `${RLO}Hydra`, 'ltr'],
+    ['an isolate, skipped', `${RLI}حيدرة${PDI} Hydra`, 'ltr'],
+    ['an isolate never closed, skipped to the end', `${LRI}Hydra`, null],
+    ['a stray closing mark, passed over', `${PDI}حيدرة`, 'rtl'],
+    ['digits and punctuation alone', '16000, (16)', null],
+    ['nothing', '', null],
+  ])('%s: %s', (_case, text, direction) => {
+    expect(firstStrongDirection(text)).toBe(direction);
+  });
+});
+
+describe('paragraphIn', () => {
+  it.each([
+    ['ltr', `${LRM}${FSI}Hydra${PDI}`],
+    ['rtl', `${RLM}${FSI}Hydra${PDI}`],
+  ] as const)('starts a %s paragraph with its mark', (direction, drawn) => {
+    expect(paragraphIn(direction, `${FSI}Hydra${PDI}`)).toBe(drawn);
+  });
+});
