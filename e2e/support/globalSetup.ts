@@ -4,6 +4,7 @@
 // build per app variant, each served on 127.0.0.1.
 import { randomBytes } from 'node:crypto';
 import { readdir, readFile, rm } from 'node:fs/promises';
+import { freemem } from 'node:os';
 import { join } from 'node:path';
 
 import { SignJWT } from 'jose';
@@ -19,6 +20,31 @@ import { removeEndedRuns, runFolder } from './runFolder';
 const BUILDS = runFolder('builds');
 /** Fewer than the demo barbers, so the capped backend cuts its reply short. */
 const CAPPED_MAX_ROWS = 10;
+/**
+ * What one `expo export` of the app holds at its peak (about 1.3 GB measured,
+ * with room to spare): the builds run side by side only as far as the memory
+ * left free allows, so that a small machine builds them in turn rather than
+ * killing one of them.
+ */
+const MEMORY_PER_BUILD_BYTES = 2 * 1024 ** 3;
+
+/** Runs `task` on every item, never more than `limit` at a time, in order of the items. */
+async function mapWithLimit<Item, Result>(
+  items: readonly Item[],
+  limit: number,
+  task: (item: Item) => Promise<Result>,
+): Promise<Result[]> {
+  const results: Result[] = new Array<Result>(items.length);
+  let next = 0;
+  const worker = async (): Promise<void> => {
+    while (next < items.length) {
+      const index = next++;
+      results[index] = await task(items[index] as Item);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return results;
+}
 
 /** An anon key of the right shape, signed with a secret no backend here knows. */
 function foreignAnonKey(): Promise<string> {
@@ -93,16 +119,15 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       realWorld: { backendUrl: realWorld.url, backendAnonKey: realWorld.anonKey },
     };
     const entries = Object.entries(variants) as [AppVariant, WebBuildSettings][];
-    const served = await Promise.all(
-      entries.map(async ([variant, settings]) => {
-        const server = await serveStatic(await buildVariant(variant, settings));
-        servers.push(server);
-        return [variant, server.url] as const;
-      }),
-    );
+    const buildsAtOnce = Math.max(1, Math.floor(freemem() / MEMORY_PER_BUILD_BYTES));
+    const served = await mapWithLimit(entries, buildsAtOnce, async ([variant, settings]) => {
+      const server = await serveStatic(await buildVariant(variant, settings));
+      servers.push(server);
+      return [variant, server.url] as const;
+    });
     publishAppUrls(Object.fromEntries(served) as AppUrls);
     process.stdout.write(
-      `Browser tests: ${served.length} web builds served in ${Date.now() - started} ms\n`,
+      `Browser tests: ${served.length} web builds (${Math.min(buildsAtOnce, served.length)} at a time) served in ${Date.now() - started} ms\n`,
     );
   } catch (error) {
     await tearDown();
