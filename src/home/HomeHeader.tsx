@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useOpenSideMenu } from '../menu/useOpenSideMenu';
+import { useSideMenuButton } from '../menu/useSideMenuButton';
 import { AppIcon } from '../ui/AppIcon';
 import { colors, iconSize, space } from '../theme';
 import { AppText } from '../ui/AppText';
@@ -13,11 +13,12 @@ const MENU_BUTTON_HIT_SLOP = space.sm;
 
 /** The menu button at the start side (the right), the app's name at the end side. */
 export const HomeHeader = memo(function HomeHeader() {
-  const openSideMenu = useOpenSideMenu();
+  const menuButton = useSideMenuButton();
   return (
     <View style={styles.row}>
       <Pressable
-        onPress={openSideMenu}
+        ref={menuButton.ref}
+        onPress={menuButton.open}
         role="button"
         aria-label={strings.openMenu}
         hitSlop={MENU_BUTTON_HIT_SLOP}
