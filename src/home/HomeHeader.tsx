@@ -5,13 +5,18 @@ import { useSideMenuButton } from '../menu/useSideMenuButton';
 import { AppIcon } from '../ui/AppIcon';
 import { colors, iconSize, space } from '../theme';
 import { AppText } from '../ui/AppText';
+import { headingProps } from '../ui/heading';
 import { strings } from './strings';
 
 const TITLE_LETTER_SPACING = 1.5;
+const SCREEN_HEADING = headingProps(1);
 /** Extra touch area around the menu button. */
 const MENU_BUTTON_HIT_SLOP = space.sm;
 
-/** The menu button at the start side (the right), the app's name at the end side. */
+/**
+ * The menu button at the start side (the right), the app's name at the end
+ * side. The name is the screen's level-one heading.
+ */
 export const HomeHeader = memo(function HomeHeader() {
   const menuButton = useSideMenuButton();
   return (
@@ -25,7 +30,7 @@ export const HomeHeader = memo(function HomeHeader() {
       >
         <AppIcon name="menu" size={iconSize} color={colors.brand} />
       </Pressable>
-      <AppText variant="title" style={styles.title}>
+      <AppText variant="title" {...SCREEN_HEADING} style={styles.title}>
         {strings.title}
       </AppText>
     </View>

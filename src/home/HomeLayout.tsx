@@ -16,13 +16,13 @@ export type HomeLayoutProps = { state: HomePageState };
  * operations: right to left as a whole, over the screen's gradient and clear
  * of the status bar, notches and system bars. The spinner alone while the
  * barbers load; then the header, the search field and the tabs with their
- * pages.
+ * pages. The body is the screen's main content, for screen readers.
  */
 export function HomeLayout({ state }: HomeLayoutProps) {
   return (
     <LinearGradient colors={colors.screenGradient} style={styles.fill}>
       <SafeAreaView style={styles.fill}>
-        <View style={styles.body}>
+        <View role="main" style={styles.body}>
           {state.isLoading ? (
             <LoadingView />
           ) : (
