@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   TabBar,
@@ -7,7 +7,7 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
-import { colors } from '../theme';
+import { colors, READABLE_WIDTH, readableColumn } from '../theme';
 import { NoticeStrip } from './NoticeStrip';
 import type { SwipeSettle } from './swipeSettle';
 
@@ -29,7 +29,7 @@ export type HomeTabBarProps = SceneRendererProps & {
 
 /**
  * The tab row, the selected tab in the brand colour with its underline, and
- * the notice strip under it.
+ * the notice strip under it, edge to edge.
  */
 export function HomeTabBar({ onTabTap, swipeSettle, ...props }: HomeTabBarProps) {
   const { position, layout } = props;
@@ -41,10 +41,18 @@ export function HomeTabBar({ onTabTap, swipeSettle, ...props }: HomeTabBarProps)
     return () => position.removeListener(listener);
   }, [position, layout.width, swipeSettle]);
 
+  // The tab row keeps to the readable width; it measures itself, and starts
+  // from this width so that its first frame already fits.
+  const rowLayout = useMemo(
+    () => ({ ...layout, width: Math.min(layout.width, READABLE_WIDTH) }),
+    [layout],
+  );
+
   return (
     <View>
       <TabBar
         {...props}
+        layout={rowLayout}
         activeColor={colors.brand}
         inactiveColor={colors.textSubtle}
         style={styles.tabBar}
@@ -58,6 +66,7 @@ export function HomeTabBar({ onTabTap, swipeSettle, ...props }: HomeTabBarProps)
 
 const styles = StyleSheet.create({
   tabBar: {
+    ...readableColumn,
     backgroundColor: colors.transparent,
     elevation: 0,
     boxShadow: 'none',

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../ui/AppText';
 import { FilledButton } from '../ui/FilledButton';
 import { headingProps } from '../ui/heading';
-import { boxShadow, colors, radius } from '../theme';
+import { boxShadow, colors, radius, readableColumn } from '../theme';
 import { menuStrings } from './strings';
 import { useSheetMotion } from './useSheetMotion';
 
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, direction: 'ltr' },
   backdrop: { flex: 1, backgroundColor: colors.backdrop },
   safeArea: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { flexShrink: 1, padding: OUTER_MARGIN },
+  sheet: { ...readableColumn, flexShrink: 1, padding: OUTER_MARGIN },
   panel: {
     flexShrink: 1,
     direction: 'rtl',
