@@ -207,6 +207,50 @@ test.describe('the side menu', () => {
   });
 });
 
+test.describe('the side menu from the keyboard', () => {
+  /** Presses Tab until the focus is on the element named `name`; fails after `presses`. */
+  async function tabTo(page: Page, name: string, presses = 12): Promise<void> {
+    for (let press = 0; press < presses; press++) {
+      await page.keyboard.press('Tab');
+      if ((await page.locator(':focus').getAttribute('aria-label')) === name) return;
+    }
+    throw new Error(`Tab did not reach "${name}" in ${presses} presses.`);
+  }
+
+  const OPENINGS: { by: string; open: (page: Page, home: HomeScreen) => Promise<void> }[] = [
+    {
+      by: 'Enter on the menu button, then Tab to an entry',
+      open: async (page, home) => {
+        await home.menuButton.focus();
+        await page.keyboard.press('Enter');
+        await expectMenuOpen(page);
+        await tabTo(page, ENTRIES[0] ?? '');
+      },
+    },
+    { by: 'a drag from the right edge', open: (page) => dragFromRightEdge(page) },
+  ];
+
+  for (const { by, open } of OPENINGS) {
+    test(`opened by ${by}, it closes with Escape and the focus is back on the menu button`, async ({
+      page,
+    }) => {
+      const home = await openHome(page);
+      await open(page, home);
+      await expectMenuOpen(page);
+
+      await page.keyboard.press('Escape');
+      await expectMenuClosed(page);
+      await expect(home.menuButton).toBeFocused();
+      await expectNoSidewaysOverflow(page);
+      // The keyboard goes on from there, both ways.
+      await page.keyboard.press('Tab');
+      await expect(home.search).toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await expect(home.menuButton).toBeFocused();
+    });
+  }
+});
+
 test.describe('the information sheets', () => {
   for (const { entry, file, lines } of SHEETS) {
     for (const { by, close } of CLOSINGS) {

@@ -13,6 +13,7 @@ import {
   expectWhollyOnScreen,
   openHome,
   saveScreenshot,
+  waitUntilSpansScreen,
   type HomeScreen,
 } from './support/home';
 import { drag, type Point } from './support/touch';
@@ -140,6 +141,24 @@ test.describe('tabs', () => {
     await expectNoSidewaysOverflow(page);
     await expectCardNames(home.menList, SEARCHES[0]?.names ?? []);
     await expect(home.search).toHaveValue('oran');
+  });
+
+  test('a swipe selects its tab as its page comes to rest: the search typed next is on that page', async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    await swipe(page, 'towardsRight');
+    // The user goes for the search field while the page still slides in...
+    await home.search.focus();
+    // ...and types the moment it stands still.
+    await waitUntilSpansScreen(home.womenList);
+    await page.keyboard.type('alger');
+
+    await expect(home.search).toHaveValue('alger');
+    await expect(home.womenTab).toHaveAttribute('aria-selected', 'true');
+    await expectCardNames(home.womenList, ['Amina Coiffure', 'Coiffure Yasmine', 'Studio Nesrine']);
+    // The search kept to the women: the men's page, out of sight, is empty.
+    await expect(cards(home.menList)).toHaveCount(0);
   });
 
   test("a swipe shows the other page's cards, both ways", async ({ page }) => {

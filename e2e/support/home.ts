@@ -153,6 +153,29 @@ export async function expectSettled(locator: Locator): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Waits, frame by frame, until the element spans the screen's width to the
+ * device pixel: a page of the pages that slide sideways, come to rest on the
+ * screen. Returns within a frame of it, where polling would take a while.
+ */
+export async function waitUntilSpansScreen(locator: Locator): Promise<void> {
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((done) => {
+        const halfDevicePixel = 0.5 / window.devicePixelRatio;
+        const check = () => {
+          const box = element.getBoundingClientRect();
+          const inPlace =
+            Math.abs(box.left) < halfDevicePixel &&
+            Math.abs(box.right - window.innerWidth) < halfDevicePixel;
+          if (inPlace) done();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+}
+
 export type HeldRequest = {
   /** Resolves once the app has asked for the barbers. */
   requested: Promise<void>;

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { Barber } from '../core/barber';
+import { readableColumn } from '../theme';
 import { BarberCard } from './BarberCard';
 import { barberKey } from './barberKey';
 
@@ -51,5 +52,6 @@ export const BarberList = memo(function BarberList({ barbers, label, shown }: Ba
 });
 
 const styles = StyleSheet.create({
-  content: { padding: PAGE_INSET },
+  // The page spans the screen, so a swipe starts anywhere; its cards keep to the readable width.
+  content: { ...readableColumn, padding: PAGE_INSET },
 });

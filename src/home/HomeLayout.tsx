@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
+import { colors, readableColumn } from '../theme';
 import { HomeHeader } from './HomeHeader';
 import { HomeTabs } from './HomeTabs';
 import { LoadingView } from './LoadingView';
@@ -16,19 +16,22 @@ export type HomeLayoutProps = { state: HomePageState };
  * operations: right to left as a whole, over the screen's gradient and clear
  * of the status bar, notches and system bars. The spinner alone while the
  * barbers load; then the header, the search field and the tabs with their
- * pages.
+ * pages. The body is the screen's main content, for screen readers. On a wide
+ * screen the content keeps to a readable width (READABLE_WIDTH), centred.
  */
 export function HomeLayout({ state }: HomeLayoutProps) {
   return (
     <LinearGradient colors={colors.screenGradient} style={styles.fill}>
       <SafeAreaView style={styles.fill}>
-        <View style={styles.body}>
+        <View role="main" style={styles.body}>
           {state.isLoading ? (
             <LoadingView />
           ) : (
             <>
-              <HomeHeader />
-              <SearchField onChangeText={state.filterBarbers} />
+              <View style={styles.column}>
+                <HomeHeader />
+                <SearchField onChangeText={state.filterBarbers} />
+              </View>
               <HomeTabs
                 tabIndex={state.tabIndex}
                 menBarbers={state.menBarbers}
@@ -47,4 +50,5 @@ export function HomeLayout({ state }: HomeLayoutProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { flex: 1, direction: 'rtl' },
+  column: readableColumn,
 });

@@ -1,7 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
-  TabBar,
   TabView,
   type NavigationState,
   type SceneRendererProps,
@@ -9,13 +8,12 @@ import {
 } from 'react-native-tab-view';
 
 import type { Barber } from '../core/barber';
-import { colors, type } from '../theme';
+import { type } from '../theme';
 import { BarberList } from './BarberList';
 import { MEN_TAB, WOMEN_TAB, type TabIndex } from './homeState';
-import { NoticeStrip } from './NoticeStrip';
+import { HomeTabBar, type TabRoute } from './HomeTabBar';
 import { strings } from './strings';
-
-type TabRoute = { key: 'men' | 'women'; title: string };
+import { createSwipeSettle } from './swipeSettle';
 
 const ROUTES: TabRoute[] = [
   { key: 'men', title: strings.menTab },
@@ -26,11 +24,17 @@ const ROUTES: TabRoute[] = [
 // views around it are right to left as well, or the pages and the tab row
 // would not line up.
 const DIRECTION = 'rtl';
-/** Thickness of the selected tab's underline. */
-const INDICATOR_THICKNESS = 2;
+// The keyboard goes when a swipe begins, and only then: were it also
+// dismissed whenever the selected tab changes, a swipe settling would take the
+// focus from a search field the user had just tapped.
+const KEYBOARD_DISMISS_MODE = 'on-drag';
 
 function tabIndexOf(key: string): TabIndex {
   return key === 'women' ? WOMEN_TAB : MEN_TAB;
+}
+
+function tabIndexAt(page: number): TabIndex {
+  return page === WOMEN_TAB ? WOMEN_TAB : MEN_TAB;
 }
 
 export type HomeTabsProps = {
@@ -43,7 +47,10 @@ export type HomeTabsProps = {
   onTabTap: (tabIndex: TabIndex) => void;
 };
 
-/** The tab row, the notice strip under it, and the two pages, bound to one tab selection. */
+/**
+ * The tab row, the notice strip under it, and the two pages, bound to one tab
+ * selection. A swipe selects its page's tab as soon as the page comes to rest.
+ */
 export function HomeTabs({
   tabIndex,
   menBarbers,
@@ -56,6 +63,12 @@ export function HomeTabs({
   // pages be drawn side by side at once.
   const { width } = useWindowDimensions();
   const initialLayout = useMemo(() => ({ width }), [width]);
+
+  // Follows one swipe after another; what it reports is the tab the pages rest on.
+  const swipeSettle = useMemo(
+    () => createSwipeSettle((page) => onSwipeTo(tabIndexAt(page))),
+    [onSwipeTo],
+  );
 
   const renderScene = useCallback(
     ({ route }: { route: TabRoute }) =>
@@ -78,26 +91,19 @@ export function HomeTabs({
         options: Record<string, TabDescriptor<TabRoute>> | undefined;
       },
     ) => (
-      <View>
-        <TabBar
-          {...props}
-          direction={DIRECTION}
-          activeColor={colors.brand}
-          inactiveColor={colors.textSubtle}
-          style={styles.tabBar}
-          indicatorStyle={styles.indicator}
-          onTabPress={({ route }) => onTabTap(tabIndexOf(route.key))}
-        />
-        <NoticeStrip />
-      </View>
+      <HomeTabBar
+        {...props}
+        direction={DIRECTION}
+        onTabTap={(route) => onTabTap(tabIndexOf(route.key))}
+        swipeSettle={swipeSettle}
+      />
     ),
-    [onTabTap],
+    [onTabTap, swipeSettle],
   );
 
-  const onIndexChange = useCallback(
-    (index: number) => onSwipeTo(index === WOMEN_TAB ? WOMEN_TAB : MEN_TAB),
-    [onSwipeTo],
-  );
+  // The pager's own report of its page: a phone's native pager as it picks
+  // the page, the browser's only once its settling animation has ended.
+  const onIndexChange = useCallback((index: number) => onSwipeTo(tabIndexAt(index)), [onSwipeTo]);
 
   return (
     <View style={styles.area}>
@@ -106,6 +112,9 @@ export function HomeTabs({
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         onIndexChange={onIndexChange}
+        onSwipeStart={swipeSettle.swipeStarted}
+        onSwipeEnd={swipeSettle.swipeEnded}
+        keyboardDismissMode={KEYBOARD_DISMISS_MODE}
         direction={DIRECTION}
         initialLayout={initialLayout}
         commonOptions={TAB_OPTIONS}
@@ -116,13 +125,6 @@ export function HomeTabs({
 
 const styles = StyleSheet.create({
   area: { flex: 1, direction: DIRECTION },
-  tabBar: {
-    backgroundColor: colors.transparent,
-    elevation: 0,
-    boxShadow: 'none',
-    shadowOpacity: 0,
-  },
-  indicator: { backgroundColor: colors.brand, height: INDICATOR_THICKNESS },
 });
 
 const TAB_OPTIONS: TabDescriptor<TabRoute> = { labelStyle: type.bodyBold };

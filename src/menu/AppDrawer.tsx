@@ -15,13 +15,14 @@ export type AppDrawerProps = {
 /**
  * The side menu: the brand header and one entry per information sheet. An
  * entry closes the menu and opens its sheet (in the SheetHost around the
- * screen); at most one sheet is open.
+ * screen); at most one sheet is open. Screen readers know it as the screen's
+ * navigation.
  */
 export function AppDrawer({ closeMenu }: AppDrawerProps) {
   const showModal = useOpenSheet();
 
   return (
-    <LinearGradient colors={colors.menuGradient} style={styles.root}>
+    <LinearGradient colors={colors.menuGradient} role="navigation" style={styles.root}>
       <ScrollView>
         <MenuHeader />
         {menuEntries.map(({ icon, title, content }) => (

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../ui/AppText';
 import { FilledButton } from '../ui/FilledButton';
-import { boxShadow, colors, radius } from '../theme';
+import { headingProps } from '../ui/heading';
+import { boxShadow, colors, radius, readableColumn } from '../theme';
 import { menuStrings } from './strings';
 import { useSheetMotion } from './useSheetMotion';
 
@@ -15,6 +16,9 @@ const INNER_MARGIN = 20;
 const SECTION_GAP = 20;
 const CLOSE_BUTTON_MIN_HEIGHT = 50;
 const SHADOW = boxShadow({ color: colors.shadow, opacity: 0.2, spread: 0, blur: 15, offsetY: 5 });
+
+/** The title is a heading under the screen's own, the app's name. */
+const SHEET_HEADING = headingProps(2);
 
 export type SheetContent = { title: string; content: ReactNode };
 
@@ -28,7 +32,8 @@ export type InfoSheetProps = {
 /**
  * An information sheet rising from the bottom edge over the dimmed screen.
  * It closes from its button, a tap on the dimmed area, a drag down, and the
- * system back action (Escape in the browser).
+ * system back action (Escape in the browser). Screen readers name it by its
+ * title.
  */
 export function InfoSheet({ sheet, onClosed }: InfoSheetProps) {
   const insets = useSafeAreaInsets();
@@ -41,6 +46,7 @@ export function InfoSheet({ sheet, onClosed }: InfoSheetProps) {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={motion.close}
+      aria-label={sheet?.title}
     >
       <View style={styles.screen}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: backdropOpacity }]}>
@@ -70,7 +76,7 @@ export function InfoSheet({ sheet, onClosed }: InfoSheetProps) {
             <View style={styles.panel} onLayout={motion.onPanelLayout} {...motion.panHandlers}>
               <ScrollView style={styles.scroll} onScroll={motion.onScroll} scrollEventThrottle={16}>
                 <View style={styles.column}>
-                  <AppText variant="heading" accessibilityRole="header" style={styles.title}>
+                  <AppText variant="heading" {...SHEET_HEADING} style={styles.title}>
                     {sheet?.title}
                   </AppText>
                   {sheet?.content}
@@ -94,7 +100,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, direction: 'ltr' },
   backdrop: { flex: 1, backgroundColor: colors.backdrop },
   safeArea: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { flexShrink: 1, padding: OUTER_MARGIN },
+  sheet: { ...readableColumn, flexShrink: 1, padding: OUTER_MARGIN },
   panel: {
     flexShrink: 1,
     direction: 'rtl',

@@ -1,11 +1,11 @@
-import { useCallback, type ReactNode } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { useCallback, useMemo, type ReactNode, type RefObject } from 'react';
+import { StyleSheet, type View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AppDrawer } from './AppDrawer';
 import { SheetHost } from './SheetHost';
 import { menuStrings } from './strings';
-import { OpenSideMenuContext } from './useOpenSideMenu';
+import { SideMenuButtonContext } from './useSideMenuButton';
 
 /** Width (px) of the strip along the right edge where a drag opens the menu. */
 export const MENU_EDGE_WIDTH = 32;
@@ -19,6 +19,8 @@ export type MenuDrawerProps = {
   onEntryChosen: () => void;
   /** The panel's own style, on top of the drawer's. */
   panelStyle?: ViewStyle;
+  /** Given to the screen's menu button (useSideMenuButton). */
+  menuButtonRef: RefObject<View | null>;
   children: ReactNode;
 };
 
@@ -34,11 +36,13 @@ export function MenuDrawer({
   onClose,
   onEntryChosen,
   panelStyle,
+  menuButtonRef,
   children,
 }: MenuDrawerProps) {
   const renderMenu = useCallback(() => <AppDrawer closeMenu={onEntryChosen} />, [onEntryChosen]);
+  const menuButton = useMemo(() => ({ open: onOpen, ref: menuButtonRef }), [onOpen, menuButtonRef]);
   return (
-    <OpenSideMenuContext.Provider value={onOpen}>
+    <SideMenuButtonContext.Provider value={menuButton}>
       <SheetHost>
         <Drawer
           open={open}
@@ -55,7 +59,7 @@ export function MenuDrawer({
           {children}
         </Drawer>
       </SheetHost>
-    </OpenSideMenuContext.Provider>
+    </SideMenuButtonContext.Provider>
   );
 }
 

@@ -38,7 +38,7 @@ it('a sheet opened from the menu closes back to the same search, tab and list', 
     .setup({ advanceTimers: jest.advanceTimersByTime })
     .press(screen.getByText('إغلاق'));
   act(() => jest.runAllTimers());
-  expect(screen.queryByRole('header')).not.toBeOnTheScreen();
+  expect(screen.queryByRole('header', { name: 'عن التطبيق' })).not.toBeOnTheScreen();
 
   expect(screen.getByRole('tab', { name: homeStrings.womenTab })).toBeSelected();
   expect(screen.getByLabelText(homeStrings.searchLabel)).toHaveDisplayValue('oran');

@@ -1,9 +1,10 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import type { View } from 'react-native';
 
 import { MenuDrawer } from './MenuDrawer';
 
 export type SideMenuProps = {
-  /** The screen the menu slides over; its menu button opens it (useOpenSideMenu). */
+  /** The screen the menu slides over; its menu button opens it (useSideMenuButton). */
   children: ReactNode;
 };
 
@@ -15,8 +16,15 @@ export function SideMenu({ children }: SideMenuProps) {
   const [open, setOpen] = useState(false);
   const openMenu = useCallback(() => setOpen(true), []);
   const closeMenu = useCallback(() => setOpen(false), []);
+  const menuButtonRef = useRef<View>(null);
   return (
-    <MenuDrawer open={open} onOpen={openMenu} onClose={closeMenu} onEntryChosen={closeMenu}>
+    <MenuDrawer
+      open={open}
+      onOpen={openMenu}
+      onClose={closeMenu}
+      onEntryChosen={closeMenu}
+      menuButtonRef={menuButtonRef}
+    >
       {children}
     </MenuDrawer>
   );

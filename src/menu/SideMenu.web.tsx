@@ -1,8 +1,9 @@
 // The side menu in a browser: the same drawer as on phones, with what the
 // browser lacks or does otherwise. The drawer has no drag of its own there,
-// its closed panel would stay in reach of the keyboard and screen readers,
-// and the browser hands the focus back to a menu entry that has slid away.
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+// nor a key that closes it, its closed panel would stay in reach of the
+// keyboard and screen readers, and the browser hands the focus back to a menu
+// entry that has slid away.
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { MENU_EDGE_WIDTH, MenuDrawer } from './MenuDrawer';
@@ -32,6 +33,7 @@ export type SideMenuProps = { children: ReactNode };
  * The side menu around a screen, with its information sheets. A drag that
  * starts at the right edge and moves towards the middle opens it; taps, and
  * drags that start anywhere else, pass through to the screen untouched.
+ * Escape closes it.
  */
 export function SideMenu({ children }: SideMenuProps) {
   const [open, setOpen] = useState(false);
@@ -41,8 +43,22 @@ export function SideMenu({ children }: SideMenuProps) {
     releaseFocus();
     setOpen(false);
   }, []);
+  const menuButtonRef = useRef<View>(null);
   const { width } = useWindowDimensions();
   const edgeSwipe = useMemo(() => edgeSwipeResponder(width, openMenu), [width, openMenu]);
+
+  // Escape closes the open menu, as it closes a sheet, and the keyboard goes
+  // on from the menu button rather than from an entry that has slid away.
+  useEffect(() => {
+    if (!open) return;
+    const closeOnEscape = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      setOpen(false);
+      menuButtonRef.current?.focus();
+    };
+    document.addEventListener('keydown', closeOnEscape);
+    return () => document.removeEventListener('keydown', closeOnEscape);
+  }, [open]);
 
   return (
     <MenuDrawer
@@ -51,6 +67,7 @@ export function SideMenu({ children }: SideMenuProps) {
       onClose={closeMenu}
       onEntryChosen={closeForSheet}
       panelStyle={open ? OPEN_PANEL : CLOSED_PANEL}
+      menuButtonRef={menuButtonRef}
     >
       <View style={styles.area} {...edgeSwipe.panHandlers}>
         {children}

@@ -1,0 +1,76 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  TabBar,
+  type NavigationState,
+  type SceneRendererProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
+
+import { colors, READABLE_WIDTH, readableColumn } from '../theme';
+import { NoticeStrip } from './NoticeStrip';
+import type { SwipeSettle } from './swipeSettle';
+
+/** Thickness of the selected tab's underline. */
+const INDICATOR_THICKNESS = 2;
+
+export type TabRoute = { key: 'men' | 'women'; title: string };
+
+export type HomeTabBarProps = SceneRendererProps & {
+  navigationState: NavigationState<TabRoute>;
+  options: Record<string, TabDescriptor<TabRoute>> | undefined;
+  /** The direction the tab row reads in, as the pages lie. */
+  direction: 'ltr' | 'rtl';
+  /** A tap on a tab. */
+  onTabTap: (route: TabRoute) => void;
+  /** Told where the pages stand as they move, so a swipe settles as soon as it looks still. */
+  swipeSettle: SwipeSettle;
+};
+
+/**
+ * The tab row, the selected tab in the brand colour with its underline, and
+ * the notice strip under it, edge to edge.
+ */
+export function HomeTabBar({ onTabTap, swipeSettle, ...props }: HomeTabBarProps) {
+  const { position, layout } = props;
+
+  useEffect(() => {
+    const listener = position.addListener(({ value }: { value: number }) =>
+      swipeSettle.positionChanged(value, layout.width),
+    );
+    return () => position.removeListener(listener);
+  }, [position, layout.width, swipeSettle]);
+
+  // The tab row keeps to the readable width; it measures itself, and starts
+  // from this width so that its first frame already fits.
+  const rowLayout = useMemo(
+    () => ({ ...layout, width: Math.min(layout.width, READABLE_WIDTH) }),
+    [layout],
+  );
+
+  return (
+    <View>
+      <TabBar
+        {...props}
+        layout={rowLayout}
+        activeColor={colors.brand}
+        inactiveColor={colors.textSubtle}
+        style={styles.tabBar}
+        indicatorStyle={styles.indicator}
+        onTabPress={({ route }) => onTabTap(route)}
+      />
+      <NoticeStrip />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: {
+    ...readableColumn,
+    backgroundColor: colors.transparent,
+    elevation: 0,
+    boxShadow: 'none',
+    shadowOpacity: 0,
+  },
+  indicator: { backgroundColor: colors.brand, height: INDICATOR_THICKNESS },
+});
