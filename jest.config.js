@@ -33,6 +33,13 @@ const COMPONENT_TESTS = ['<rootDir>/src/**/*.test.tsx'];
 /** @type {import('jest').Config} */
 module.exports = {
   testTimeout: 30000,
+  // A worker that has just transformed the app's dependencies (a first run, an
+  // empty cache) holds up to ~800 MB, and fourteen of them handing that memory
+  // back at once take longer than the half second jest waits for a worker to
+  // end, so it reports "A worker process has failed to exit gracefully" with
+  // no leak behind it. Workers that grow past this are replaced between test
+  // files instead; a run with a warm cache stays well under it.
+  workerIdleMemoryLimit: '400MB',
   projects: [
     {
       ...appProject,
