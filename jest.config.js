@@ -34,7 +34,7 @@ const COMPONENT_TESTS = ['<rootDir>/src/**/*.test.tsx'];
 module.exports = {
   testTimeout: 30000,
   // A worker that has just transformed the app's dependencies (a first run, an
-  // empty cache) holds up to ~800 MB, and fourteen of them handing that memory
+  // empty cache) holds up to ~800 MB, and a dozen of them handing that memory
   // back at once take longer than the half second jest waits for a worker to
   // end, so it reports "A worker process has failed to exit gracefully" with
   // no leak behind it. Workers that grow past this are replaced between test
