@@ -1,3 +1,5 @@
+import installedClient from '@supabase/postgrest-js/package.json';
+
 import { refusedUrl, startFaultServer, type FaultServer } from '../testing/faultServer';
 import {
   IncompleteReplyError,
@@ -67,6 +69,14 @@ describe('the directory request', () => {
       // The total, so that a reply cut short can be told from the whole directory.
       prefer: 'count=exact',
     });
+  });
+
+  it('names the client version that is installed', async () => {
+    server.reply({ status: 200, body: '[]' });
+    await queryFaultServer();
+    expect(server.requests[0]?.headers['x-client-info']).toBe(
+      `postgrest-js/${installedClient.version}`,
+    );
   });
 
   it('hands on the rows in the order received, unchanged', async () => {

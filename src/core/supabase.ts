@@ -1,5 +1,4 @@
 import { PostgrestClient } from '@supabase/postgrest-js';
-import postgrestPackage from '@supabase/postgrest-js/package.json';
 
 import type { BackendSettings } from './settings';
 
@@ -13,8 +12,14 @@ export type RawReply =
 // and storage clients of supabase-js.
 const REST_PATH = '/rest/v1';
 const SCHEMA = 'public';
+/**
+ * The client's version, as package.json pins it. Written here rather than read
+ * from the client's package.json, which the bundle would then carry whole; a
+ * test fails when the two differ.
+ */
+const POSTGREST_JS_VERSION = '2.109.0';
 /** Names the client on every request, as Supabase's own clients do. */
-export const CLIENT_INFO = `postgrest-js/${postgrestPackage.version}`;
+export const CLIENT_INFO = `postgrest-js/${POSTGREST_JS_VERSION}`;
 
 export type BackendClient = PostgrestClient;
 
