@@ -11,14 +11,6 @@ import { Worker } from 'node:worker_threads';
 import { SqlError } from './types';
 import type { QueryResult } from './types';
 
-export interface DatabaseTimings {
-  /** PGlite start, from the cached image when there is one. */
-  bootMs: number;
-  /** Roles, migrations and seed. */
-  schemaMs: number;
-  fromCache: boolean;
-}
-
 /** What the worker is started with. */
 export interface WorkerSettings {
   seedSql: string | null | undefined;
@@ -37,7 +29,7 @@ export type ToDatabase =
   | { kind: 'close' };
 
 export type FromDatabase =
-  | { kind: 'ready'; timings: DatabaseTimings }
+  | { kind: 'ready' }
   | { kind: 'failed'; message: string }
   | { kind: 'result'; id: number; result: QueryResult | QueryResult[] }
   | {
@@ -93,14 +85,12 @@ export class Database {
   }
 
   /** Boots the database with its roles, migrations and seed (see WorkerSettings). */
-  static async open(
-    seedSql: string | null | undefined,
-  ): Promise<{ database: Database; timings: DatabaseTimings }> {
+  static async open(seedSql: string | null | undefined): Promise<Database> {
     const worker = new Worker(WORKER_BOOT, {
       eval: true,
       workerData: { seedSql } satisfies WorkerSettings,
     });
-    const timings = await new Promise<DatabaseTimings>((resolve, reject) => {
+    await new Promise<void>((resolve, reject) => {
       const onExit = (code: number): void =>
         reject(new Error(`The database failed to start (worker exit code ${code})`));
       worker.once('error', reject);
@@ -110,14 +100,14 @@ export class Database {
         worker.off('message', started);
         worker.off('error', reject);
         worker.off('exit', onExit);
-        if (message.kind === 'ready') resolve(message.timings);
+        if (message.kind === 'ready') resolve();
         else reject(new Error(message.message));
       });
     }).catch(async (error: unknown) => {
       await worker.terminate();
       throw error;
     });
-    return { database: new Database(worker), timings };
+    return new Database(worker);
   }
 
   private send(message: ToDatabase & { id: number }): Promise<QueryResult | QueryResult[]> {

@@ -10,7 +10,7 @@ import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promise
 import path from 'node:path';
 import { parentPort, workerData } from 'node:worker_threads';
 
-import type { DatabaseTimings, ToDatabase, FromDatabase, WorkerSettings } from './database';
+import type { ToDatabase, FromDatabase, WorkerSettings } from './database';
 import type { QueryResult } from './types';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -36,7 +36,7 @@ async function baseImagePath(): Promise<string> {
   return path.join(cacheDir, `pglite-${await pgliteVersion()}-base.tar`);
 }
 
-async function bootPglite(): Promise<{ db: PGlite; fromCache: boolean }> {
+async function bootPglite(): Promise<PGlite> {
   const imagePath = await baseImagePath();
   let image: Buffer | undefined;
   try {
@@ -46,8 +46,7 @@ async function bootPglite(): Promise<{ db: PGlite; fromCache: boolean }> {
   }
   if (image) {
     try {
-      const db = await PGlite.create({ loadDataDir: new Blob([new Uint8Array(image)]) });
-      return { db, fromCache: true };
+      return await PGlite.create({ loadDataDir: new Blob([new Uint8Array(image)]) });
     } catch {
       // A damaged image: drop it and start from scratch below.
       await rm(imagePath, { force: true });
@@ -65,7 +64,7 @@ async function bootPglite(): Promise<{ db: PGlite; fromCache: boolean }> {
   } catch {
     // The cache only saves time; a read-only checkout still works.
   }
-  return { db, fromCache: false };
+  return db;
 }
 
 async function runSqlFile(db: PGlite, label: string, sql: string): Promise<void> {
@@ -87,12 +86,8 @@ async function listMigrations(): Promise<string[]> {
  * A database ready for the REST layer. `seedSql`: undefined → the project's
  * supabase/seed.sql, null → no seed, a string → that SQL.
  */
-async function setUpDatabase(
-  seedSql: string | null | undefined,
-): Promise<{ db: PGlite; timings: DatabaseTimings }> {
-  const started = Date.now();
-  const { db, fromCache } = await bootPglite();
-  const booted = Date.now();
+async function setUpDatabase(seedSql: string | null | undefined): Promise<PGlite> {
+  const db = await bootPglite();
   try {
     // Supabase runs its databases in UTC; timestamptz values then come back
     // as 2025-03-12T10:20:30.123456+00:00.
@@ -113,10 +108,7 @@ async function setUpDatabase(
     await db.close();
     throw error;
   }
-  return {
-    db,
-    timings: { bootMs: booted - started, schemaMs: Date.now() - booted, fromCache },
-  };
+  return db;
 }
 
 type PgliteResult = Awaited<ReturnType<PGlite['query']>>;
@@ -148,9 +140,8 @@ async function serve(): Promise<void> {
   const { seedSql } = workerData as WorkerSettings;
   let db: PGlite;
   try {
-    const opened = await setUpDatabase(seedSql);
-    db = opened.db;
-    send({ kind: 'ready', timings: opened.timings });
+    db = await setUpDatabase(seedSql);
+    send({ kind: 'ready' });
   } catch (error) {
     send({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
     return;

@@ -20,6 +20,8 @@ const SERVE_FLAG = '--serve';
 const RUN_LIMIT_MS = 180_000;
 const DIRECTORY_PATH =
   '/rest/v1/barbers?select=id%2Cname%2Ccommune%2Cwilaya%2Cprice%2Cregistration_date%2Cphone%2Cgender&order=created_at.asc.nullslast';
+/** The app asks for the table's total with its rows, so that a reply cut short shows. */
+const DIRECTORY_PREFER = 'count=exact';
 const SLOW_WAIT_MS = 1000;
 
 interface Ready {
@@ -80,7 +82,10 @@ function get(agent: http.Agent, url: string, apiKey: string): Promise<Sent & { b
     const begun = performance.now();
     const request = http.get(
       url,
-      { agent, headers: { apikey: apiKey, Authorization: `Bearer ${apiKey}` } },
+      {
+        agent,
+        headers: { apikey: apiKey, Authorization: `Bearer ${apiKey}`, Prefer: DIRECTORY_PREFER },
+      },
       (response) => {
         const clientPort = response.socket.localPort ?? 0;
         const chunks: Buffer[] = [];

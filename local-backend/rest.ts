@@ -31,7 +31,7 @@ export const AUTHENTICATOR_ROLE = 'authenticator';
 /** Puts the session back to the authenticator login, with no role set. */
 export const LOG_IN_AS_AUTHENTICATOR = `SET SESSION AUTHORIZATION ${AUTHENTICATOR_ROLE}; RESET ROLE`;
 /** Undoes a request that failed: its transaction, if still open, and anything it did to the session. */
-const UNDO = `ROLLBACK; ${LOG_IN_AS_AUTHENTICATOR}`;
+export const UNDO = `ROLLBACK; ${LOG_IN_AS_AUTHENTICATOR}`;
 
 const OBJECT_TYPE = 'application/vnd.pgrst.object+json; charset=utf-8';
 /** PostgREST hints at a table whose name is at least this close to the one asked for. */
@@ -84,12 +84,15 @@ export class RestContext {
   }
 
   schema(): Promise<SchemaCache> {
-    const loading = (this.cache ??= this.database.run(loadSchema));
-    // A failed load is tried again by the next request.
-    loading.catch(() => {
-      if (this.cache === loading) this.cache = undefined;
-    });
-    return loading;
+    if (this.cache === undefined) {
+      const loading = this.database.run(loadSchema);
+      // A failed load is tried again by the next request.
+      loading.catch(() => {
+        if (this.cache === loading) this.cache = undefined;
+      });
+      this.cache = loading;
+    }
+    return this.cache;
   }
 }
 
@@ -193,7 +196,7 @@ async function allowedMethods(connection: Connection, table: TableInfo): Promise
   if (updatable & 16) methods.push('DELETE');
   return {
     status: 200,
-    headers: { 'Access-Control-Allow-Origin': '*', Allow: methods.join(',') },
+    headers: { Allow: methods.join(',') },
     body: '',
   };
 }

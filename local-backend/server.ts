@@ -17,7 +17,7 @@ import type { Connection } from './database';
 import { ApiFailure, failureReply, jsonReply } from './errors';
 import type { Reply } from './errors';
 import { authenticate, checkApiKey, mintKeys } from './gateway';
-import { handleRest, LOG_IN_AS_AUTHENTICATOR, prepareRest } from './rest';
+import { handleRest, LOG_IN_AS_AUTHENTICATOR, prepareRest, UNDO } from './rest';
 import type { LocalBackend, LocalBackendOptions } from './types';
 
 export type { LocalBackend, LocalBackendOptions, QueryResult, RequestRecord } from './types';
@@ -123,7 +123,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     throw new Error(`jwtSecret must be at least ${MIN_SECRET_LENGTH} characters long`);
   }
   const keys = mintKeys(jwtSecret, Math.floor(Date.now() / 1000));
-  const { database } = await Database.open(options.seedSql);
+  const database = await Database.open(options.seedSql);
   const rest = await prepareRest(database, maxRows).catch(async (error: unknown) => {
     await database.close();
     throw error;
@@ -250,7 +250,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
           await connection.exec(LOG_IN_AS_AUTHENTICATOR);
         } catch {
           // Left inside a failed transaction block: end it first.
-          await connection.exec(`ROLLBACK; ${LOG_IN_AS_AUTHENTICATOR}`);
+          await connection.exec(UNDO);
         }
       }
     });

@@ -14,7 +14,7 @@ export function appClient(backend: LocalBackend, key = backend.anonKey): Backend
   return createBackendClient({ backendUrl: backend.url, backendAnonKey: key });
 }
 
-/** The app's list query. */
+/** The app's list query, without the total it also asks for (Prefer: count=exact). */
 export function appQuery(client: BackendClient) {
   return client
     .from('barbers')

@@ -16,9 +16,13 @@ const INDICATOR_THICKNESS = 2;
 
 export type TabRoute = { key: 'men' | 'women'; title: string };
 
-export type HomeTabBarProps = SceneRendererProps & {
+/** What the tab view hands its tab row. */
+export type TabBarRendererProps = SceneRendererProps & {
   navigationState: NavigationState<TabRoute>;
   options: Record<string, TabDescriptor<TabRoute>> | undefined;
+};
+
+export type HomeTabBarProps = TabBarRendererProps & {
   /** The direction the tab row reads in, as the pages lie. */
   direction: 'ltr' | 'rtl';
   /** A tap on a tab. */

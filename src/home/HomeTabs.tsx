@@ -1,17 +1,12 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import {
-  TabView,
-  type NavigationState,
-  type SceneRendererProps,
-  type TabDescriptor,
-} from 'react-native-tab-view';
+import { TabView, type TabDescriptor } from 'react-native-tab-view';
 
 import type { Barber } from '../core/barber';
 import { type } from '../theme';
 import { BarberList } from './BarberList';
 import { MEN_TAB, WOMEN_TAB, type TabIndex } from './homeState';
-import { HomeTabBar, type TabRoute } from './HomeTabBar';
+import { HomeTabBar, type TabBarRendererProps, type TabRoute } from './HomeTabBar';
 import { strings } from './strings';
 import { createSwipeSettle } from './swipeSettle';
 
@@ -85,12 +80,7 @@ export function HomeTabs({
   );
 
   const renderTabBar = useCallback(
-    (
-      props: SceneRendererProps & {
-        navigationState: NavigationState<TabRoute>;
-        options: Record<string, TabDescriptor<TabRoute>> | undefined;
-      },
-    ) => (
+    (props: TabBarRendererProps) => (
       <HomeTabBar
         {...props}
         direction={DIRECTION}
