@@ -35,7 +35,6 @@ const LIGHTHOUSE_RUNS = 5;
 
 type Options = {
   runs: number;
-  lighthouseRuns: number;
   keystrokeRounds: number;
   scrollRuns: number;
   profile: boolean;
@@ -57,8 +56,9 @@ function parseOptions(args: string[]): Options {
     strict: true,
     allowPositionals: false,
   });
+  const defaultRuns = values.lighthouse ? LIGHTHOUSE_RUNS : DEFAULT_RUNS;
   const runs =
-    values.runs !== undefined ? Number(values.runs) : values.quick ? QUICK_RUNS : DEFAULT_RUNS;
+    values.runs !== undefined ? Number(values.runs) : values.quick ? QUICK_RUNS : defaultRuns;
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a positive whole number');
   const compare = (values.compare ?? '').split(',').filter((ref) => ref.trim() !== '');
   if (values.compare !== undefined && compare.length === 0) {
@@ -69,7 +69,6 @@ function parseOptions(args: string[]): Options {
   }
   return {
     runs,
-    lighthouseRuns: values.runs !== undefined ? runs : values.quick ? QUICK_RUNS : LIGHTHOUSE_RUNS,
     keystrokeRounds: values.quick ? QUICK_KEYSTROKE_ROUNDS : KEYS.length,
     scrollRuns: values.quick ? 1 : SCROLL_RUNS,
     profile: values.profile,
@@ -148,7 +147,7 @@ async function main(): Promise<void> {
       console.log(figures.table);
       await writeCompare(figures);
     } else if (options.lighthouse) {
-      const figures = await runLighthouse(bench, options.lighthouseRuns);
+      const figures = await runLighthouse(bench, options.runs);
       console.log(figures.table);
       log(`the median run's report: ${figures.report}`);
       await writeResults('lighthouse.json', { date: new Date().toISOString(), ...figures });

@@ -10,15 +10,14 @@ import {
   expectWhollyOnScreen,
   holdBarbersRequest,
   homeScreen,
+  MENU_ENTRIES,
   openHome,
 } from './support/home';
-
-const SHEET_TITLES = ['اتصل بنا', 'عن التطبيق', 'كيفية استخدام التطبيق', 'الخصوصية'];
 
 async function openMenu(page: Page): Promise<void> {
   const home = await openHome(page);
   await home.menuButton.tap();
-  const firstEntry = page.getByRole('button', { name: SHEET_TITLES[0], exact: true });
+  const firstEntry = page.getByRole('button', { name: MENU_ENTRIES[0], exact: true });
   await expectSettled(firstEntry);
   await expectWhollyOnScreen(firstEntry);
 }
@@ -51,7 +50,7 @@ const STATES: { state: string; reach: (page: Page) => Promise<void> }[] = [
   { state: 'a search with results', reach: (page) => search(page, 'oran', 'some') },
   { state: 'a search with none', reach: (page) => search(page, 'zzzz', 'none') },
   { state: 'the open side menu', reach: openMenu },
-  ...SHEET_TITLES.map((title) => ({
+  ...MENU_ENTRIES.map((title) => ({
     state: `the sheet "${title}"`,
     reach: async (page: Page) => {
       await openMenu(page);

@@ -13,6 +13,7 @@ import {
   expectWhollyOnScreen,
   holdBarbersRequest,
   homeScreen,
+  MENU_ENTRIES,
   openHome,
   saveScreenshot,
   shareOnScreen,
@@ -180,7 +181,7 @@ test.describe('the cards', () => {
     page,
   }) => {
     const home = await openHome(page);
-    for (const entry of ['اتصل بنا', 'عن التطبيق', 'كيفية استخدام التطبيق', 'الخصوصية']) {
+    for (const entry of MENU_ENTRIES) {
       const reachable = await page.getByRole('button', { name: entry, exact: true }).count();
       expect.soft(reachable, `"${entry}" while the menu is closed`).toBe(0);
     }

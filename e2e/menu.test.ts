@@ -13,6 +13,7 @@ import {
   expectWhollyOnScreen,
   holdBarbersRequest,
   homeScreen,
+  MENU_ENTRIES,
   openHome,
   saveScreenshot,
   scrollDown,
@@ -20,8 +21,6 @@ import {
   type HomeScreen,
 } from './support/home';
 import { drag } from './support/touch';
-
-const ENTRIES = ['اتصل بنا', 'عن التطبيق', 'كيفية استخدام التطبيق', 'الخصوصية'];
 
 // What each sheet says under its title.
 const SHEETS: { entry: string; file: string; lines: string[] }[] = [
@@ -83,11 +82,11 @@ function sheet(page: Page) {
 }
 
 async function expectMenuOpen(page: Page): Promise<void> {
-  for (const entry of ENTRIES) await expectWhollyOnScreen(menuEntry(page, entry));
+  for (const entry of MENU_ENTRIES) await expectWhollyOnScreen(menuEntry(page, entry));
 }
 
 async function expectMenuClosed(page: Page): Promise<void> {
-  const first = anyMenuEntry(page, ENTRIES[0] ?? '');
+  const first = anyMenuEntry(page, MENU_ENTRIES[0] ?? '');
   await expectSettled(first);
   await expectOffScreen(first);
 }
@@ -166,7 +165,7 @@ test.describe('the side menu', () => {
     await expectMenuOpen(page);
     await expectOnScreen(page.getByText('تطبيق الحلاقة', { exact: true }));
     // It slides in from the right edge.
-    const entry = await menuEntry(page, ENTRIES[0] ?? '').boundingBox();
+    const entry = await menuEntry(page, MENU_ENTRIES[0] ?? '').boundingBox();
     expect((entry?.x ?? 0) + (entry?.width ?? 0)).toBe(page.viewportSize()?.width);
     await saveScreenshot(page, 'menu-open');
 
@@ -224,7 +223,7 @@ test.describe('the side menu from the keyboard', () => {
         await home.menuButton.focus();
         await page.keyboard.press('Enter');
         await expectMenuOpen(page);
-        await tabTo(page, ENTRIES[0] ?? '');
+        await tabTo(page, MENU_ENTRIES[0] ?? '');
       },
     },
     { by: 'a drag from the right edge', open: (page) => dragFromRightEdge(page) },

@@ -81,3 +81,18 @@ export function runBin(
     child.on('close', (status) => resolve({ status, output, stdout }));
   });
 }
+
+/**
+ * Runs a program as runBin does, for a step the check cannot go on without:
+ * a failure throws, with everything the program wrote.
+ */
+export async function runBinOrThrow(
+  projectDir: string,
+  bin: string,
+  args: readonly string[],
+  settings: Settings = {},
+): Promise<CommandResult> {
+  const result = await runBin(projectDir, bin, args, settings);
+  if (result.status !== 0) throw new Error(`${bin} ${args[0] ?? ''} failed:\n${result.output}`);
+  return result;
+}

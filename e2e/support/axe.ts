@@ -14,9 +14,7 @@ declare global {
 
 /** Runs every axe rule on the page and fails with each rule broken and where. */
 export async function expectNoAxeViolations(page: Page, state: string): Promise<void> {
-  if (!(await page.evaluate(() => window.axe !== undefined))) {
-    await page.addScriptTag({ path: AXE_SCRIPT });
-  }
+  await page.addScriptTag({ path: AXE_SCRIPT });
   const { violations } = await page.evaluate(() => {
     if (window.axe === undefined) throw new Error('axe-core did not load into the page.');
     return window.axe.run(document);

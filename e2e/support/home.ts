@@ -9,6 +9,9 @@ import { appUrl, type AppVariant } from './apps';
 
 export const SCREENSHOTS = resolve(__dirname, '..', '..', 'e2e-artifacts', 'screenshots');
 
+/** The side menu's entries, in order, each the title of the sheet it opens. */
+export const MENU_ENTRIES = ['اتصل بنا', 'عن التطبيق', 'كيفية استخدام التطبيق', 'الخصوصية'];
+
 /** The star the cards draw once per star (Material Icons' "star" glyph). */
 const STAR_GLYPH = '\ue838';
 
