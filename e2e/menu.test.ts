@@ -465,7 +465,11 @@ test.describe('the side menu from the keyboard', () => {
       backward.push(await focusedName(page));
     }
     expect(backward).toEqual([...MENU_ENTRIES].reverse());
-    // The screen behind is inert: its search field takes no focus at all.
+    // The screen behind is inert (from the end of the panel's slide on): its
+    // search field takes no focus at all.
+    await expect
+      .poll(() => page.locator('input').evaluate((field) => field.closest('[inert]') !== null))
+      .toBe(true);
     await page.locator('input').focus();
     expect(await focusedName(page)).toBe(MENU_ENTRIES[0]);
 

@@ -23,7 +23,8 @@ import type { PlatformSideMenu, PlatformSideMenuOptions } from './usePlatformSid
 // While a finger drags the panel it follows at once, with no transition.
 // (react-native-web passes these CSS properties through; React Native's types
 // do not list them.)
-const PANEL_SLIDE = '0.3s';
+const PANEL_SLIDE_MS = 300;
+const PANEL_SLIDE = `${PANEL_SLIDE_MS}ms`;
 const OPEN_PANEL = { visibility: 'visible', transition: `transform ${PANEL_SLIDE}` } as ViewStyle;
 const CLOSED_PANEL = {
   visibility: 'hidden',
@@ -81,10 +82,18 @@ export function usePlatformSideMenu({
     if (!open) return;
     const screen = domNode(screenRef.current);
     const panel = domNode(panelRef.current);
-    if (screen !== null) screen.inert = true;
     // Without scrolling: the panel is still sliding in from past the edge.
     focusablesIn(panel)[0]?.focus({ preventScroll: true });
+    // Once the panel is in: making the screen inert restyles every card it
+    // has drawn, which, done at once, held the panel's slide back. Until
+    // then the screen is out of reach all the same: the dimmed overlay takes
+    // the pointer, the Tab key goes round the menu, and the drawer has hidden
+    // the screen from screen readers.
+    const inertLater = setTimeout(() => {
+      if (screen !== null) screen.inert = true;
+    }, PANEL_SLIDE_MS);
     return () => {
+      clearTimeout(inertLater);
       if (screen !== null) screen.inert = false;
       const focused = document.activeElement;
       if (focused !== null && screen?.contains(focused)) return;
