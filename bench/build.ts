@@ -6,6 +6,7 @@ import { cp, mkdir, rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
 import type * as BuildWeb from '../scripts/buildWeb';
+import { FONT_FACES } from '../src/theme/fontFaces';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
 
@@ -23,14 +24,6 @@ export async function buildWithSourceMaps(
   await buildWebApp(outputDir, settings, { sourceMaps: true, projectRoot });
 }
 
-/** The font files the app's web build loads (src/theme/fontFiles.web.ts). */
-const REFERENCE_FONTS = [
-  'assets/fonts/Cairo_400Regular.woff2',
-  'assets/fonts/Cairo_700Bold.woff2',
-  'assets/fonts/Montserrat_700Bold.woff2',
-  'assets/fonts/MaterialIcons.woff2',
-];
-
 /** Where the reference page is served, next to the app, from the same server. */
 export const REFERENCE_PATH = '/bench-reference/';
 
@@ -39,8 +32,9 @@ export async function addReferencePage(outputDir: string): Promise<void> {
   const target = join(outputDir, REFERENCE_PATH);
   await mkdir(target, { recursive: true });
   await cp(join(__dirname, 'reference'), target, { recursive: true });
-  for (const font of REFERENCE_FONTS) {
-    const name = font.split('/').pop() as string;
-    await cp(join(PROJECT_ROOT, font), join(target, name));
+  // The WOFF2 files the app's web build declares.
+  for (const { file } of FONT_FACES) {
+    const name = `${file}.woff2`;
+    await cp(join(PROJECT_ROOT, 'assets', 'fonts', name), join(target, name));
   }
 }

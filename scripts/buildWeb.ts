@@ -45,6 +45,26 @@ function attribute(value: string): string {
 }
 
 /**
+ * `html` with `text` in place of `marker`, which it must hold (`what` says
+ * what the marker is, for the error). A function gives the text, so that no
+ * `$` pattern of String.replace is read in it.
+ */
+function inPlaceOf(html: string, marker: string, text: string, what: string): string {
+  if (!html.includes(marker)) throw new Error(`The web page has no ${what}`);
+  return html.replace(marker, () => text);
+}
+
+/** `html` with `tag` on a line of its own after the title. */
+function afterTitle(html: string, tag: string): string {
+  return inPlaceOf(html, '</title>', `</title>\n    ${tag}`, '<title> to follow');
+}
+
+/** `html` with `tag` on a line of its own at the end of the head. */
+function atHeadEnd(html: string, tag: string): string {
+  return inPlaceOf(html, '</head>', `  ${tag}\n  </head>`, '</head> to insert into');
+}
+
+/**
  * The page with a preconnect to the backend in its head: the browser opens
  * the connection (name, TCP and TLS) while it downloads the script, so the
  * directory request that the script sends first finds it ready. The request
@@ -53,25 +73,22 @@ function attribute(value: string): string {
 export function withBackendPreconnect(html: string, backendUrl: string): string {
   const origin = new URL(backendUrl).origin;
   const link = `<link rel="preconnect" href="${attribute(origin)}" crossorigin>`;
-  if (!html.includes('</title>')) throw new Error('The web page has no <title> to follow');
-  // A function, so that no `$` pattern of String.replace is read in the link.
-  return html.replace('</title>', () => `</title>\n    ${link}`);
+  return afterTitle(html, link);
 }
 
 /**
  * The page says it has no icon: a browser would otherwise ask for
  * /favicon.ico, which the app does not ship, and report the 404 in the console.
  */
-export function withoutIcon(html: string): string {
-  if (!html.includes('</title>')) throw new Error('The web page has no <title> to follow');
-  return html.replace('</title>', () => '</title>\n    <link rel="icon" href="data:,">');
+function withoutIcon(html: string): string {
+  return afterTitle(html, '<link rel="icon" href="data:,">');
 }
 
 /** Where the page finds the fonts, under the build's root. */
 const FONTS_PATH = 'assets/fonts';
 
 /** A font face as a @font-face rule of the page, its file at `url`. */
-export function fontFaceRule({ family, display }: FontFace, url: string): string {
+function fontFaceRule({ family, display }: FontFace, url: string): string {
   return `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:${display}}`;
 }
 
@@ -89,11 +106,7 @@ async function addFontFaces(html: string, outputDir: string, projectRoot: string
     await writeFile(join(outputDir, FONTS_PATH, name), bytes);
     rules.push(fontFaceRule(face, `/${FONTS_PATH}/${name}`));
   }
-  if (!html.includes('</head>')) throw new Error('The web page has no </head> to insert into');
-  return html.replace(
-    '</head>',
-    () => `  <style id="font-faces">${rules.join('')}</style>\n  </head>`,
-  );
+  return atHeadEnd(html, `<style id="font-faces">${rules.join('')}</style>`);
 }
 
 /** The spinner's size and turn, as react-native-web draws a large ActivityIndicator. */
@@ -108,7 +121,7 @@ const SPINNER_TURN_S = 0.75;
  * screen readers alone), in plain HTML and CSS. The app draws the same in its
  * place when it takes over.
  */
-export function loadingStateHtml(): string {
+function loadingStateHtml(): string {
   const [top, bottom] = colors.screenGradient;
   const style = [
     // react-native-web's own reset, which its script would otherwise bring.
@@ -134,10 +147,14 @@ export function loadingStateHtml(): string {
 }
 
 /** The page with the loading state drawn in its root, where the app will draw. */
-export function withLoadingState(html: string): string {
+function withLoadingState(html: string): string {
   const root = '<div id="root"></div>';
-  if (!html.includes(root)) throw new Error('The web page has no empty root to draw in');
-  return html.replace(root, () => `<div id="root">${loadingStateHtml()}</div>`);
+  return inPlaceOf(
+    html,
+    root,
+    `<div id="root">${loadingStateHtml()}</div>`,
+    'empty root to draw in',
+  );
 }
 
 /** Where `expo export` puts the web build's scripts, under the build's root. */
@@ -180,7 +197,7 @@ async function withStartUpPreloads(html: string, outputDir: string): Promise<str
     if (file === undefined) throw new Error(`The web build has no ${chunk} chunk to preload`);
     return `<link rel="preload" href="/${SCRIPTS_PATH}/${file}" as="script" fetchpriority="low">`;
   });
-  return html.replace('</head>', () => `  ${links.join('\n    ')}\n  </head>`);
+  return atHeadEnd(html, links.join('\n    '));
 }
 
 /**

@@ -85,7 +85,7 @@ const SRC_ATTRIBUTE = /\bsrc\s*=/i;
  * of its text, as the browser hashes it (line breaks read as LF, as the HTML
  * parser reads them).
  */
-export function inlineScriptHashes(html: string): string[] {
+function inlineScriptHashes(html: string): string[] {
   return [...html.matchAll(SCRIPT_ELEMENT)]
     .filter(([, attributes = '']) => !SRC_ATTRIBUTE.test(attributes))
     .map(([, , text = '']) => {

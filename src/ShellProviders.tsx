@@ -8,7 +8,7 @@ import { startWindowMetrics } from './windowMetrics';
 
 export type ShellProvidersProps = {
   /** The window's size and insets for the first frame (see windowMetrics.ts); tests give a phone's. */
-  windowMetrics?: Metrics | null;
+  windowMetrics?: Metrics;
   children: ReactNode;
 };
 

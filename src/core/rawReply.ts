@@ -210,10 +210,12 @@ async function fetchWithinLimits(
 }
 
 /**
- * The fetch the backend client sends with. It keeps each reply (by the
- * request's abort signal) and hands the client the same reply, read: its
- * status, headers and the body's text. A request that fails a limit is kept
- * as such, and thrown to the client as an error.
+ * The fetch the backend client sends with. A request with an abort signal
+ * has its reply kept (by that signal) for the caller to read, and the client
+ * gets its status and headers with an empty body: the caller reads the body
+ * itself, and the client would otherwise parse the whole directory a second
+ * time. Any other request's client gets the reply whole. A request that
+ * fails a limit is kept as such, and thrown to the client as an error.
  */
 export function recordingFetch(baseFetch: typeof fetch): typeof fetch {
   return async (input, init) => {
@@ -223,7 +225,8 @@ export function recordingFetch(baseFetch: typeof fetch): typeof fetch {
     if (reply.kind === 'transport') throw reply.error;
     if (reply.kind !== 'reply') throw new ReplyRefused(reply);
     const { status, statusText, headers, body } = reply;
-    return new Response(NULL_BODY_STATUSES.has(status) ? null : body, {
+    const bodyForClient = NULL_BODY_STATUSES.has(status) || signal ? null : body;
+    return new Response(bodyForClient, {
       status,
       statusText,
       headers,

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { Barber } from '../core/barber';
-import { readableColumn } from '../theme';
+import { COLUMN_INSET, readableColumn } from '../theme';
 import { BarberCard } from './BarberCard';
 import { barberKey } from './barberKey';
 
@@ -16,8 +16,8 @@ import { barberKey } from './barberKey';
 const INITIAL_CARDS = 7;
 const CARDS_PER_BATCH = 6;
 const WINDOW_SCREENS = 7;
-/** Space around each page's list of cards, on every side. */
-const PAGE_INSET = 16;
+/** Space around each page's list of cards, on every side: the column's inset. */
+const PAGE_INSET = COLUMN_INSET;
 
 export type BarberListProps = {
   barbers: readonly Barber[];

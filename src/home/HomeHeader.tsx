@@ -3,21 +3,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSideMenuButton } from '../menu/useSideMenuButton';
 import { AppIcon } from '../ui/AppIcon';
-import { colors, iconSize, space } from '../theme';
+import { colors, iconSize, MIN_TARGET_SIZE, space } from '../theme';
 import { AppText } from '../ui/AppText';
 import { headingProps } from '../ui/heading';
 import { strings } from './strings';
 
 const TITLE_LETTER_SPACING = 1.5;
 const SCREEN_HEADING = headingProps(1);
-/** The smallest area (px, dp) a finger or a pointer has to hit the menu button. */
-const MENU_BUTTON_TARGET = 48;
 /**
  * Around the icon, to make that area: a padding, which the browser counts as
  * part of the button (it ignores hitSlop), taken back by as much negative
  * margin so the icon stands where it would without it.
  */
-const MENU_BUTTON_PADDING = (MENU_BUTTON_TARGET - iconSize) / 2;
+const MENU_BUTTON_PADDING = (MIN_TARGET_SIZE - iconSize) / 2;
 
 /**
  * The menu button at the start side (the right), the app's name at the end

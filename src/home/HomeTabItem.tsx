@@ -3,11 +3,9 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import type { TabBarItemProps } from 'react-native-tab-view';
 
 import type { WebKeyboardEvent } from '../reactNativeWeb';
-import { colors } from '../theme';
+import { colors, MIN_TARGET_SIZE } from '../theme';
 import type { TabRoute } from './HomeTabBar';
 
-/** At least this tall, and as tall as the tab row the library draws. */
-const MIN_HEIGHT = 48;
 const PADDING = 10;
 const LABEL_MARGIN = 4;
 /**
@@ -88,7 +86,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: PADDING,
-    minHeight: MIN_HEIGHT,
+    // As tall as the tab row the library draws.
+    minHeight: MIN_TARGET_SIZE,
   },
   label: { margin: LABEL_MARGIN, backgroundColor: colors.transparent },
 });

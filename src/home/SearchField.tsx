@@ -2,11 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppIcon } from '../ui/AppIcon';
-import { colors, iconSize, radius, space, type } from '../theme';
+import { colors, COLUMN_INSET, iconSize, MIN_TARGET_SIZE, radius, space, type } from '../theme';
 import { strings } from './strings';
 import { useFocusRing } from './useFocusRing';
 
-const MIN_HEIGHT = 48;
 /** The focus ring's thickness, around the whole field. */
 const FOCUS_RING_WIDTH = 2;
 
@@ -47,10 +46,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.sm,
-    marginHorizontal: space.lg,
+    marginHorizontal: COLUMN_INSET,
     marginBottom: space.sm,
     paddingHorizontal: space.md,
-    minHeight: MIN_HEIGHT,
+    minHeight: MIN_TARGET_SIZE,
     backgroundColor: colors.fieldFill,
     borderRadius: radius.md,
   },

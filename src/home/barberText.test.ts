@@ -1,11 +1,12 @@
 import { Barber } from '../core/barber';
+import { markedLine } from '../ui/bidi';
 import {
   cardLabel,
   decimalText,
   holdsSeveralNumbers,
-  nameLine,
+  nameParts,
   phoneText,
-  placeLine,
+  placeParts,
   starsPhrase,
 } from './barberText';
 
@@ -66,12 +67,14 @@ describe('the lines a card draws', () => {
   ])('place: %s, each field in its own isolate', (_case, commune, wilaya, mark) => {
     const barber = Barber.fromJson({ ...ROW, commune, wilaya });
     const inIsolate = (field: string) => `${FSI}${field.replace(PDI, '')}${PDI}`;
-    expect(placeLine(barber)).toBe(`${mark}${inIsolate(commune)}, ${inIsolate(wilaya)}`);
+    expect(markedLine(placeParts(barber))).toBe(
+      `${mark}${inIsolate(commune)}, ${inIsolate(wilaya)}`,
+    );
   });
 
   it('name: in an isolate of its own, a stray closing mark left out', () => {
     const barber = Barber.fromJson({ ...ROW, name: `${PDI}${RLO}Karim` });
-    expect(nameLine(barber)).toBe(`${FSI}${RLO}Karim${PDI}`);
+    expect(markedLine(nameParts(barber))).toBe(`${FSI}${RLO}Karim${PDI}`);
     // The record keeps the name as it came.
     expect(barber.name).toBe(`${PDI}${RLO}Karim`);
   });

@@ -1,11 +1,6 @@
 // How a barber's fields read on the card, and out loud.
 import type { Barber } from '../core/barber';
-import {
-  firstStrongDirection,
-  markedLine,
-  withoutDirectionControls,
-  type IsolatedLine,
-} from '../ui/bidi';
+import { firstStrongDirection, withoutDirectionControls, type IsolatedLine } from '../ui/bidi';
 import { strings } from './strings';
 
 const FEW_STARS_MAX = 10;
@@ -40,11 +35,6 @@ export function nameParts(barber: Barber): IsolatedLine {
   return { direction: null, parts: [{ data: barber.name, reads: 'auto' }] };
 }
 
-/** The name as phones draw it: in an isolate of its own. */
-export function nameLine(barber: Barber): string {
-  return markedLine(nameParts(barber));
-}
-
 /**
  * The place line of a card, "Commune, Wilaya": each field in an isolate of
  * its own, so that neither can reorder the other or the comma. The line reads
@@ -63,11 +53,6 @@ export function placeParts(barber: Barber): IsolatedLine {
       { data: barber.wilaya, reads: 'auto' },
     ],
   };
-}
-
-/** "Commune, Wilaya" as phones draw it: marks for its direction and its isolates. */
-export function placeLine(barber: Barber): string {
-  return markedLine(placeParts(barber));
 }
 
 /** The phone number as the card shows it and reads it out: without direction controls. */

@@ -88,14 +88,8 @@ export function shuffled<T>(items: readonly T[], random: () => number = Math.ran
   return result;
 }
 
-/**
- * What a load's places fold to, each distinct text folded once: a directory
- * names the same few hundred places over and over.
- */
-type PlaceFolds = {
-  readonly fold: (place: string) => string;
-  readonly wilayaOf: (foldedWilaya: string) => WilayaKey;
-};
+/** Folds a place for the search. */
+type PlaceFold = (place: string) => string;
 
 function remembered<T>(compute: (text: string) => T): (text: string) => T {
   const known = new Map<string, T>();
@@ -109,18 +103,22 @@ function remembered<T>(compute: (text: string) => T): (text: string) => T {
   };
 }
 
-function placeFoldsOfOneLoad(): PlaceFolds {
-  return { fold: remembered(foldForSearch), wilayaOf: remembered(wilayaOfPlace) };
+/**
+ * What a load's places fold to, each distinct text folded once: a directory
+ * names the same few hundred places over and over.
+ */
+function placeFoldOfOneLoad(): PlaceFold {
+  return remembered(foldForSearch);
 }
 
-function placeIndexOf(barbers: readonly Barber[], gender: string, folds: PlaceFolds): PlaceIndex {
+function placeIndexOf(barbers: readonly Barber[], gender: string, fold: PlaceFold): PlaceIndex {
   const ofGender = barbers.filter((barber) => barber.gender === gender);
-  const wilayas = ofGender.map((barber) => folds.fold(barber.wilaya));
+  const wilayas = ofGender.map((barber) => fold(barber.wilaya));
   return {
     barbers: ofGender,
     wilayas,
-    communes: ofGender.map((barber) => folds.fold(barber.commune)),
-    wilayaKeys: wilayas.map(folds.wilayaOf),
+    communes: ofGender.map((barber) => fold(barber.commune)),
+    wilayaKeys: wilayas.map(wilayaOfPlace),
   };
 }
 
@@ -180,7 +178,7 @@ function searched(state: HomeState, query: string): HomeState {
 export function homeReducer(state: HomeState, action: HomeAction): HomeState {
   switch (action.type) {
     case 'loaded': {
-      const folds = placeFoldsOfOneLoad();
+      const fold = placeFoldOfOneLoad();
       return {
         ...state,
         isLoading: false,
@@ -188,8 +186,8 @@ export function homeReducer(state: HomeState, action: HomeAction): HomeState {
         filteredBarbers: action.shuffled,
         filteredGender: null,
         placeIndexByTab: [
-          placeIndexOf(action.barbers, MALE, folds),
-          placeIndexOf(action.barbers, FEMALE, folds),
+          placeIndexOf(action.barbers, MALE, fold),
+          placeIndexOf(action.barbers, FEMALE, fold),
         ],
       };
     }

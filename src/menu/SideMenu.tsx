@@ -56,7 +56,9 @@ export function SideMenu({ children }: SideMenuProps) {
     beforeSheet();
     setOpen(false);
   }, [beforeSheet]);
-  const renderMenu = useCallback(
+  // The drawer draws its content on each of its renders (one per move of a
+  // finger dragging it, in a browser): the same element lets React skip it.
+  const panel = useMemo(
     () => (
       <View style={styles.fill} {...panelProps}>
         <AppDrawer onEntryChosen={chooseEntry} />
@@ -64,6 +66,7 @@ export function SideMenu({ children }: SideMenuProps) {
     ),
     [panelProps, chooseEntry],
   );
+  const renderMenu = useCallback(() => panel, [panel]);
   const menuButton = useMemo(() => ({ open: openMenu, ref: menuButtonRef }), [openMenu]);
 
   return (

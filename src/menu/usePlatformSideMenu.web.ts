@@ -155,15 +155,13 @@ export function usePlatformSideMenu({
     return { ...DRAGGED_PANEL, transform: [{ translateX: -dragOffset }] };
   }, [dragOffset, open]);
 
+  // Kept from one drag move to the next, so that the menu's panel is not
+  // drawn again as the finger moves it.
+  const screenProps = useMemo(() => ({ ref: screenRef }), []);
+  const panelProps = useMemo(() => ({ ref: panelRef, onLayout: onPanelLayout }), [onPanelLayout]);
   return useMemo(
-    () => ({
-      frameProps,
-      screenProps: { ref: screenRef },
-      panelProps: { ref: panelRef, onLayout: onPanelLayout },
-      panelStyle,
-      beforeSheet,
-    }),
-    [frameProps, onPanelLayout, panelStyle, beforeSheet],
+    () => ({ frameProps, screenProps, panelProps, panelStyle, beforeSheet }),
+    [frameProps, screenProps, panelProps, panelStyle, beforeSheet],
   );
 }
 

@@ -19,7 +19,7 @@ export const readableColumn = {
  * How far the search field and the cards stand in from the readable column's
  * sides: the column that blocks spanning a phone keep to on a wider screen.
  */
-const COLUMN_INSET = space.lg;
+export const COLUMN_INSET = space.lg;
 
 /**
  * The widest the tab row and the bottom message grow: on a phone they span
@@ -34,3 +34,6 @@ export const insetReadableColumn = {
   maxWidth: INSET_READABLE_WIDTH,
   alignSelf: 'center',
 } as const;
+
+/** The smallest (px, dp) a control is to hit, either way, by finger or pointer. */
+export const MIN_TARGET_SIZE = 48;
