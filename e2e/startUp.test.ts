@@ -57,16 +57,34 @@ async function holdAppCode(page: Page) {
   return { release };
 }
 
+/** What the page keeps of the takeover while a test watches it. */
+type TakeoverMarks = { pageDrawing: Element | null; appFirstCardLabels?: (string | null)[] };
+
 /**
  * Marks the screen the page drew, and resolves once the app has drawn its own
- * in its place (the marked element gone from the root).
+ * in its place (the marked element gone from the root). The labels of the
+ * cards on the men's page of the app's first frame are read the moment it
+ * replaces the page's, before the list goes on to draw more.
  */
 async function markPageDrawing(page: Page) {
   await page.evaluate((rootId) => {
-    (window as unknown as { pageDrawing: Element | null }).pageDrawing =
-      document.getElementById(rootId)?.firstElementChild ?? null;
+    const marks = window as unknown as TakeoverMarks;
+    const root = document.getElementById(rootId);
+    marks.pageDrawing = root?.firstElementChild ?? null;
+    if (root === null) return;
+    new MutationObserver((_, watch) => {
+      if (marks.pageDrawing === null || root.contains(marks.pageDrawing)) return;
+      watch.disconnect();
+      marks.appFirstCardLabels = Array.from(
+        root.querySelectorAll('[aria-label="قائمة الرجال"] [role="listitem"]'),
+        (item) => item.getAttribute('aria-label'),
+      );
+    }).observe(root, { childList: true });
   }, ROOT_ELEMENT_ID);
   return {
+    /** The labels of the cards the app's first frame showed on the men's page, in order. */
+    appFirstCardLabels: () =>
+      page.evaluate(() => (window as unknown as TakeoverMarks).appFirstCardLabels),
     replaced: () =>
       expect
         .poll(() =>
@@ -196,7 +214,7 @@ test.describe("the page's own first screen, drawn from the reply before the app'
     const drawing = await markPageDrawing(page);
     appCode.release();
     await drawing.replaced();
-    expect(await cardLabels(page)).toEqual(drawn);
+    expect(await drawing.appFirstCardLabels()).toEqual(drawn);
   });
 
   for (const width of [320, 390, 1280]) {
