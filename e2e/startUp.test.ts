@@ -8,6 +8,7 @@ import {
   expectCardNames,
   expectAppDrawing,
   expectCardsSettled,
+  expectWhollyOnScreen,
   holdBarbersRequest,
   homeScreen,
   ORAN_MEN,
@@ -16,7 +17,12 @@ import {
 } from './support/home';
 import { expect, test, type Page } from './support/test';
 import { drag } from './support/touch';
-import { ROOT_ELEMENT_ID, STARTUP_CLASS, STARTUP_SPINNER_CLASS } from '../src/ui/webPage';
+import {
+  PAGE_DRAWING_ATTRIBUTE,
+  ROOT_ELEMENT_ID,
+  STARTUP_CLASS,
+  STARTUP_SPINNER_CLASS,
+} from '../src/ui/webPage';
 
 /** The app's own script files, as the web build names them. */
 const APP_SCRIPTS = '**/_expo/static/js/web/*.js';
@@ -288,6 +294,36 @@ test.describe("the page's own first screen, drawn from the reply before the app'
     appCode.release();
     await expect(home.womenTab).toHaveAttribute('aria-selected', 'true');
     await expect(cards(home.womenList).first()).toBeVisible();
+  });
+
+  test("a tap on the women's tab before the app is in shows their page at once; the app takes over on it without a pixel changing", async ({
+    page,
+  }) => {
+    const appCode = await holdAppCode(page);
+    await page.goto(appUrl('demo'), { waitUntil: 'commit' });
+    const home = homeScreen(page);
+    await expect(cards(home.menList).first()).toBeVisible();
+    await home.womenTab.tap();
+
+    // On the page's own drawing: the app's code is still held back.
+    await expect(home.womenTab).toHaveAttribute('aria-selected', 'true');
+    await expect(home.menTab).toHaveAttribute('aria-selected', 'false');
+    await expectWhollyOnScreen(cards(home.womenList).first());
+    await expect(page.locator(`#${ROOT_ELEMENT_ID}[${PAGE_DRAWING_ATTRIBUTE}]`)).toHaveCount(1);
+    await fontsIn(page);
+    const drawnByThePage = await still(page);
+    const layoutShift = await watchLayoutShift(page);
+
+    const drawing = await markPageDrawing(page);
+    appCode.release();
+    await drawing.replaced();
+    expect(Buffer.compare(await still(page), drawnByThePage)).toBe(0);
+    await expect(home.womenTab).toHaveAttribute('aria-selected', 'true');
+    // Settled: the rest of the women's page drawn (the men's page, out of
+    // sight, is empty after a tap on the women's tab, as in the app).
+    await expectCardsSettled(home.womenList);
+    expect(Buffer.compare(await still(page), drawnByThePage)).toBe(0);
+    expect(await layoutShift()).toBe(0);
   });
 
   test('a long swipe either way on it keeps the app, and the app then takes over', async ({

@@ -10,6 +10,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { Barber } from '../../src/core/barber';
 import type { JsonObject } from '../../src/core/json';
 import { BarberCard } from '../../src/home/BarberCard';
+import { setTabTappedOnPageDrawing, type PageDrawingTab } from '../../src/home/pageDrawingTab';
 import { MyApp } from '../../src/main/shell';
 import { showLoaded } from './directoryStandIn';
 
@@ -25,11 +26,24 @@ function setWindow(width: number, height: number): void {
   };
 }
 
-/** The loaded screen, its lists in the order of `shuffled`, in a window of that size. */
-export function renderScreen(shuffled: readonly Barber[], width: number, height: number): string {
+/**
+ * The loaded screen, its lists in the order of `shuffled`, in a window of
+ * that size; as a tap on `tapped` leaves it, when given.
+ */
+export function renderScreen(
+  shuffled: readonly Barber[],
+  width: number,
+  height: number,
+  tapped: PageDrawingTab | null = null,
+): string {
   setWindow(width, height);
   showLoaded(shuffled);
-  return renderToStaticMarkup(createElement(MyApp));
+  setTabTappedOnPageDrawing(tapped);
+  try {
+    return renderToStaticMarkup(createElement(MyApp));
+  } finally {
+    setTabTappedOnPageDrawing(null);
+  }
 }
 
 /** One card, as a page lists it. */
@@ -45,5 +59,5 @@ export function styleSheetText(): string {
 
 export const barberOf = (row: JsonObject): Barber => Barber.fromJson(row);
 
-export { firstScreenMarkup } from '../../src/main/firstScreen';
+export { firstScreenMarkup, tappedScreenMarkup } from '../../src/main/firstScreen';
 export { INSET_READABLE_WIDTH } from '../../src/theme';
