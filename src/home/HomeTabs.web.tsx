@@ -17,11 +17,11 @@ const DIRECTION = 'rtl';
 
 /**
  * The tab row, the notice strip under it, and the two pages side by side,
- * bound to one tab selection, drawn in a browser by the page itself: a swipe
- * moves the pages and selects its page's tab as soon as the page comes to
- * rest, a tap on a tab slides them (usePages.web.ts). The page out of sight is
- * hidden from screen readers, and drawn a task after the first frame, which
- * then has the selected page's cards alone to draw.
+ * bound to one tab selection, in a browser: plain views, first drawn at the
+ * selected tab, that a swipe moves (selecting its page's tab as soon as the
+ * page comes to rest) and a tap on a tab slides (usePages.web.ts). The page
+ * out of sight is hidden from screen readers, and drawn a task after the
+ * first frame, which then has the selected page's cards alone to draw.
  */
 export function HomeTabs({
   selectedTab,
