@@ -26,7 +26,9 @@ import {
   STARTUP_TIMER,
 } from '../src/ui/webPage';
 import { BRAND_COLOR, colors } from '../src/theme/colors';
+import { directoryRequestScript, recordDirectoryRequest } from './directoryRequest';
 import { buildFirstScreen, type FirstScreen } from './firstScreen';
+import type { RequestShape } from '../src/core/requestShape';
 import { space } from '../src/theme/spacing';
 import { fonts, type } from '../src/theme/type';
 import { FONT_FACES, type FontFace } from '../src/theme/fontFaces';
@@ -347,6 +349,23 @@ export function rewriteExportedPage(html: string, additions: PageAdditions): str
 }
 
 /**
+ * The page with the directory request sent by its own script, first thing
+ * (scripts/directoryRequest.ts): the watch for the app's code follows it in
+ * the same script, the one script the page has of its own. The request goes
+ * out as the page is read, before any of the app's files has arrived; the
+ * app's client takes its reply (src/core/pageRequest.web.ts).
+ */
+export function withDirectoryRequest(html: string, request: RequestShape): string {
+  const watch = `<script>${startUpWatchScript()}</script>`;
+  return inPlaceOf(
+    html,
+    watch,
+    `<script>${directoryRequestScript(request)}${startUpWatchScript()}</script>`,
+    "watch for the app's code",
+  );
+}
+
+/**
  * `expo export` for one platform, with the given settings in the environment
  * (Expo inlines them), as a release build, offline and without telemetry; fails
  * with its output.
@@ -404,7 +423,7 @@ export async function buildWebApp(
     scripts: await readdir(join(output, SCRIPTS_PATH)),
     firstScreen: await buildFirstScreen(projectRoot),
   });
-  await writeFile(page, html);
+  await writeFile(page, withDirectoryRequest(html, await recordDirectoryRequest(settings)));
 }
 
 async function main(): Promise<void> {
