@@ -19,14 +19,14 @@ export class DirectoryRequestError extends Error {
 }
 
 /** What the client is asked to do: the app's directory query by default. */
-export type ClientQuery = (client: SupabaseClient) => Promise<unknown>;
+export type ClientQuery = (client: SupabaseClient) => PromiseLike<unknown>;
 
 /**
  * The one request `query` sends with the app's client for `settings`, as
  * data. Nothing reaches the network: the fetch takes note of the request and
  * answers it with an empty directory. Throws a DirectoryRequestError when the
- * query sends no request or more than one, or one that is not plain data (a
- * body, say).
+ * query sends no request or more than one, one that is not plain data, or one
+ * that is not a GET.
  */
 export async function recordDirectoryRequest(
   settings: BackendSettings,
@@ -42,18 +42,29 @@ export async function recordDirectoryRequest(
       });
     },
   });
-  // What the client makes of the empty reply does not matter here: only what it sent.
-  await query(client).catch(() => undefined);
+  try {
+    await query(client);
+  } catch {
+    // What the client makes of the empty reply does not matter here: only what it sent.
+  }
   const [request, ...more] = sent;
   if (request === undefined) throw new DirectoryRequestError('the client sent no request');
   if (more.length > 0) {
     throw new DirectoryRequestError(`the client sent ${sent.length} requests, not one`);
   }
+  let shape: RequestShape;
   try {
-    return requestShape(...request);
+    shape = requestShape(...request);
   } catch (error) {
     throw new DirectoryRequestError(error instanceof Error ? error.message : String(error));
   }
+  // The page sends it whenever it is loaded, before anything of the app runs.
+  if (shape.init.method !== 'GET') {
+    throw new DirectoryRequestError(
+      `the page sends only a request that reads (GET), not ${String(shape.init.method)}`,
+    );
+  }
+  return shape;
 }
 
 /**
