@@ -156,6 +156,22 @@ function withFontFaces(html: string, faces: readonly PlacedFontFace[]): string {
   return atHeadEnd(html, `<style id="${FONT_FACES_STYLE_ID}">${rules}</style>`);
 }
 
+/**
+ * The page with a preload of each font face's file in its head: the first
+ * screen is drawn in all of them, so each is fetched as the page is read,
+ * beside the directory request, rather than once the start-up script has
+ * arrived and asks for them. A font is fetched in CORS mode, hence
+ * `crossorigin`, without which the preload would not be used.
+ */
+function withFontPreloads(html: string, faces: readonly PlacedFontFace[]): string {
+  if (faces.length === 0) return html;
+  const links = faces.map(
+    ({ url }) =>
+      `<link rel="preload" href="${attribute(url)}" as="font" type="font/woff2" crossorigin>`,
+  );
+  return atHeadEnd(html, links.join('\n    '));
+}
+
 /** The spinner's size and turn, as react-native-web draws a large ActivityIndicator. */
 const SPINNER_SIZE_PX = 36;
 const SPINNER_TURN_S = 0.75;
@@ -341,6 +357,7 @@ export type PageAdditions = {
 export function rewriteExportedPage(html: string, additions: PageAdditions): string {
   let page = withBackendPreconnect(html, additions.backendUrl);
   page = withFontFaces(page, additions.fontFaces);
+  page = withFontPreloads(page, additions.fontFaces);
   page = withStartUpPreloads(page, additions.scripts);
   page = withStartUpScriptFirst(page);
   page = withoutIcon(page);
