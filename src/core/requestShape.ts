@@ -9,44 +9,36 @@ export type RequestInitShape = { [option: string]: string | { [header: string]: 
 
 export type RequestShape = { url: string; init: RequestInitShape };
 
-/** Why a request cannot be written as data. */
-export class RequestShapeError extends Error {
-  constructor(problem: string) {
-    super(`The request cannot be written as data: ${problem}.`);
-    this.name = 'RequestShapeError';
-  }
-}
-
 function urlOf(input: Parameters<typeof fetch>[0]): string {
   if (typeof input === 'string') return input;
   if ('href' in input) return input.href;
-  throw new RequestShapeError('it is a Request object');
+  throw new Error('it is a Request object');
 }
+
+/** Orders [name, value] pairs by name. */
+const byName = ([a]: [string, unknown], [b]: [string, unknown]) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The headers by their names in lower case, in order of name. */
 function headersOf(headers: HeadersInit): { [header: string]: string } {
-  const entries = [...new Headers(headers).entries()];
-  return Object.fromEntries(entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+  return Object.fromEntries([...new Headers(headers).entries()].sort(byName));
 }
 
 /**
  * `input` and `init` as data, the options in order of name. The signal is
  * left out (each request has its own), and so are options left undefined;
- * any other option must be a string, or the headers. Throws a
- * RequestShapeError otherwise (a body, say).
+ * any other option must be a string, or the headers. Throws otherwise,
+ * saying why (a stream for a body, say).
  */
 export function requestShape(
   input: Parameters<typeof fetch>[0],
   init: RequestInit | undefined,
 ): RequestShape {
   const shape: RequestInitShape = {};
-  for (const [option, value] of Object.entries(init ?? {}).sort(([a], [b]) =>
-    a < b ? -1 : a > b ? 1 : 0,
-  )) {
+  for (const [option, value] of Object.entries(init ?? {}).sort(byName)) {
     if (option === 'signal' || value === undefined) continue;
     if (option === 'headers') shape.headers = headersOf(value as HeadersInit);
     else if (typeof value === 'string') shape[option] = value;
-    else throw new RequestShapeError(`its option "${option}" is not a string`);
+    else throw new Error(`its option "${option}" is not a string`);
   }
   return { url: urlOf(input), init: shape };
 }
