@@ -226,6 +226,8 @@ async function fetchWithinLimits(
  * itself, and the client would otherwise parse the whole directory a second
  * time. Any other request's client gets the reply whole. A request that
  * fails a limit is kept as such, and thrown to the client as an error.
+ * `waited` says how long a request `baseFetch` hands over (rather than
+ * sends) has been on its way already, for its deadline.
  */
 export function recordingFetch(
   baseFetch: typeof fetch,
