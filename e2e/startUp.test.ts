@@ -472,6 +472,69 @@ test.describe("the side menu on the page's own first screen, before the app's co
     });
   }
 
+  const SLIDES = [
+    {
+      slide: 'in',
+      // Open, the panel's left edge is 334 px from the right (390 px less 56 px).
+      atRest: 56,
+      start: async (page: Page, home: HomeScreen) => home.menuButton.tap(),
+      settled: expectMenuOpen,
+    },
+    {
+      slide: 'out',
+      // Closed, it is past the right edge.
+      atRest: 390,
+      start: async (page: Page) => page.keyboard.press('Escape'),
+      settled: expectMenuClosed,
+    },
+  ];
+  for (const { slide, atRest, start, settled } of SLIDES) {
+    test(`the app taking over in the middle of the slide ${slide} goes on with it: the panel does not jump`, async ({
+      page,
+    }) => {
+      const { appCode, home } = await openPageDrawing(page);
+      if (slide === 'out') {
+        await home.menuButton.tap();
+        await expectMenuOpen(page);
+        await expectSettled(page.getByRole('navigation'));
+      }
+      // Every animation of the page fifty times slower: the slide takes 15 s,
+      // and the app's drawing comes in the middle of it.
+      const animations = await page.context().newCDPSession(page);
+      await animations.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
+      // The panel's left edge at each frame, whoever draws it.
+      await page.evaluate(() => {
+        const frames: number[] = [];
+        (window as unknown as { panelEdges: number[] }).panelEdges = frames;
+        const read = () => {
+          const panel = document.querySelector('[role="navigation"]');
+          if (panel !== null) frames.push(panel.getBoundingClientRect().left);
+          requestAnimationFrame(read);
+        };
+        requestAnimationFrame(read);
+      });
+      const panelEdges = () =>
+        page.evaluate(() => (window as unknown as { panelEdges: number[] }).panelEdges);
+      const drawing = await markPageDrawing(page);
+      await start(page, home);
+      appCode.release();
+      await drawing.replaced();
+      const framesAtTakeOver = (await panelEdges()).length;
+      await expect
+        .poll(async () => (await panelEdges()).length)
+        .toBeGreaterThan(framesAtTakeOver + 10);
+      const edges = await panelEdges();
+      // The panel had not come to rest when the app took over.
+      expect(Math.abs((edges[framesAtTakeOver] ?? atRest) - atRest)).toBeGreaterThan(20);
+      // Under a pixel a frame (a few where a busy machine drops frames): no jump.
+      const moves = edges.slice(1).map((edge, at) => Math.abs(edge - (edges[at] ?? edge)));
+      expect(Math.max(...moves)).toBeLessThan(15);
+
+      await animations.send('Animation.setPlaybackRate', { playbackRate: 1 });
+      await settled(page);
+    });
+  }
+
   test('an entry tapped before the app is in opens its sheet once it is; Back closes it, and Back again leaves', async ({
     page,
   }) => {

@@ -7,19 +7,25 @@
 // Back close it, the focus is on its first entry and Tab goes round its
 // entries; an entry tapped is kept, and opens its sheet once the app is in.
 // The app's side menu then goes on from it, open or closed, with its history
-// entry (src/menu/menuFromPage.ts).
+// entry (src/menu/menuFromPage.ts), and with the slide, if the app's drawing
+// comes in the middle of one.
 import { handMenuOver } from '../menu/menuFromPage';
 import { focusPanel, keepTabIn } from '../menu/panelFocus';
 import { createLayerHistory, type LayerHistory } from '../menu/useLayerHistory';
 import { PANEL_SLIDE_MS } from '../ui/webPage';
-import type { ElementAttributes, ElementPath, FirstScreenMenu } from './firstScreenMenu.types';
+import type {
+  ElementAttributes,
+  ElementPath,
+  FirstScreenMenu,
+  MenuChange,
+} from './firstScreenMenu.types';
 
 /** The drawn menu's elements. */
 type DrawnMenu = {
   button: HTMLElement;
   overlay: HTMLElement;
   panel: HTMLElement;
-  changes: { element: Element; closed: ElementAttributes; open: ElementAttributes }[];
+  changes: (MenuChange & { element: Element })[];
   /** What the open menu hides from screen readers: the screen, inert once the panel is in. */
   hidden: HTMLElement[];
 };
@@ -30,6 +36,8 @@ const state: { open: boolean; history: LayerHistory | null } = { open: false, hi
 /** The entry tapped on the open menu, whose sheet opens once the app is in. */
 let chosen: Element | null = null;
 let inertLater: ReturnType<typeof setTimeout> | undefined;
+/** When the menu last began to open or close, on the page's timeline of animations. */
+let movedAt: number | null = null;
 
 function elementAt(root: Element, path: ElementPath): HTMLElement | null {
   let element: Element | undefined = root;
@@ -62,9 +70,10 @@ export function drawMenu(root: Element, template: FirstScreenMenu): void {
   }));
   if (button === null || overlay === null || panel === null) return;
   const drawn: DrawnMenu = { button, overlay, panel, changes: [], hidden: [] };
-  for (const { element, closed, open } of changes) {
+  for (const { element, ...change } of changes) {
     if (element === null) return;
-    drawn.changes.push({ element, closed, open });
+    drawn.changes.push({ ...change, element });
+    const { closed, open } = change;
     const hides = open.some(([name, value]) => name === 'aria-hidden' && value === 'true');
     if (hides && !closed.some(([name]) => name === 'aria-hidden')) drawn.hidden.push(element);
   }
@@ -97,6 +106,7 @@ function onKeyDown(event: KeyboardEvent): void {
 function openMenu(): void {
   if (menu === null || state.open) return;
   state.open = true;
+  movedAt = timelineNow();
   for (const { element, open } of menu.changes) setAttributes(element, open);
   focusPanel(menu.panel);
   // As the app's menu does: once the panel is in, so as not to hold its slide back.
@@ -111,6 +121,7 @@ function openMenu(): void {
 function closeMenu(): void {
   if (menu === null || !state.open) return;
   state.open = false;
+  movedAt = timelineNow();
   chosen = null;
   clearTimeout(inertLater);
   for (const element of menu.hidden) element.inert = false;
@@ -138,10 +149,55 @@ export function menuTakenOver(root: Element): void {
   root.removeEventListener('click', onClick);
   document.removeEventListener('keydown', onKeyDown);
   clearTimeout(inertLater);
+  continueSlide(root, menu.changes, state.open);
   menu = null;
   handMenuOver(null);
   const name = chosen?.getAttribute('aria-label');
   chosen = null;
   if (name === null || name === undefined) return;
   root.querySelector<HTMLElement>(`[role="button"][aria-label="${CSS.escape(name)}"]`)?.click();
+}
+
+function timelineNow(): number | null {
+  const now = document.timeline.currentTime;
+  return typeof now === 'number' ? now : null;
+}
+
+/** The declarations of a `style` attribute among `attributes`. */
+function declared(attributes: ElementAttributes): CSSStyleDeclaration {
+  const probe = document.createElement('div');
+  probe.setAttribute('style', attributes.find(([name]) => name === 'style')?.[1] ?? '');
+  return probe.style;
+}
+
+/**
+ * The app draws its menu at rest, open or closed; when it replaces the
+ * page's in the middle of a slide, its elements go on from where the page's
+ * had come to: each transition the page's had begun runs on in the app's
+ * element, as far into it as the page's was.
+ */
+function continueSlide(root: Element, changes: readonly MenuChange[], open: boolean): void {
+  const now = timelineNow();
+  if (movedAt === null || now === null || now - movedAt >= PANEL_SLIDE_MS) return;
+  const elapsed = now - movedAt;
+  for (const change of changes) {
+    const element = elementAt(root, change.at);
+    if (element === null) continue;
+    const from = declared(open ? change.closed : change.open);
+    const to = declared(open ? change.open : change.closed);
+    const style = getComputedStyle(element);
+    const durations = style.transitionDuration.split(', ');
+    const easings = style.transitionTimingFunction.split(', ');
+    style.transitionProperty.split(', ').forEach((property, at) => {
+      const [start, end] = [from.getPropertyValue(property), to.getPropertyValue(property)];
+      const duration = parseFloat(durations[at % durations.length] ?? '0') * 1_000;
+      if (start === end || start === '' || end === '' || elapsed >= duration) return;
+      const key = property.replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase());
+      element.animate([{ [key]: start }, { [key]: end }], {
+        duration,
+        delay: -elapsed,
+        easing: easings[at % easings.length] ?? 'ease',
+      });
+    });
+  }
 }
