@@ -74,6 +74,7 @@ const ADDITIONS = {
       cards: {} as FirstScreen['template']['cards'],
     },
     styleSheet: '.a{}',
+    menu: { button: [], overlay: [], panel: [], changes: [] },
   },
 };
 

@@ -11,6 +11,7 @@ import { Barber } from '../../src/core/barber';
 import type { JsonObject } from '../../src/core/json';
 import { BarberCard } from '../../src/home/BarberCard';
 import { MyApp } from '../../src/main/shell';
+import { handMenuOver } from '../../src/menu/menuFromPage';
 import { showLoaded } from './directoryStandIn';
 
 /** The window the screen is drawn in, as the browser's window reports it. */
@@ -25,11 +26,25 @@ function setWindow(width: number, height: number): void {
   };
 }
 
-/** The loaded screen, its lists in the order of `shuffled`, in a window of that size. */
-export function renderScreen(shuffled: readonly Barber[], width: number, height: number): string {
+/**
+ * The loaded screen, its lists in the order of `shuffled`, in a window of
+ * that size; with the side menu open when `menuOpen` (as the app's starts
+ * when the page's drawing hands it an open menu).
+ */
+export function renderScreen(
+  shuffled: readonly Barber[],
+  width: number,
+  height: number,
+  menuOpen = false,
+): string {
   setWindow(width, height);
   showLoaded(shuffled);
-  return renderToStaticMarkup(createElement(MyApp));
+  handMenuOver(menuOpen ? { open: true, history: null } : null);
+  try {
+    return renderToStaticMarkup(createElement(MyApp));
+  } finally {
+    handMenuOver(null);
+  }
 }
 
 /** One card, as a page lists it. */

@@ -5,7 +5,8 @@
 // scripts/firstScreen.ts), and the app draws the same in its place when it
 // takes over. Nothing is lost in between: what was typed in the search field,
 // the focus, how far the list was scrolled and a tap on a button or a tab
-// pass to the app's own; a swipe stays on the page and does nothing.
+// pass to the app's own; a swipe stays on the page and does nothing. Its side
+// menu opens and closes at once (firstScreenMenu.web.ts).
 import { directoryLoad } from '../home/directoryLoad';
 import { keepSideSwipesOnPage } from '../home/usePageKeepsSideSwipes.web';
 import type { Barber } from '../core/barber';
@@ -22,9 +23,11 @@ import {
   STARTUP_STYLE_ID,
 } from '../ui/webPage';
 import { firstScreenMarkup, type FirstScreenTemplate } from './firstScreen';
+import { drawMenu, handOverMenu, menuTakenOver, menuTakes } from './firstScreenMenu.web';
+import type { FirstScreenMenu } from './firstScreenMenu.types';
 
 /** What the page holds for its first drawing (scripts/buildWeb.ts). */
-type PageTemplate = { template: FirstScreenTemplate; styleSheet: string };
+type PageTemplate = { template: FirstScreenTemplate; styleSheet: string; menu: FirstScreenMenu };
 
 /** Whether the app has begun to draw: from then on the page draws nothing. */
 let shellShown = false;
@@ -121,6 +124,7 @@ function draw(shuffled: readonly Barber[]): void {
   // the same when it takes over (and keeps them for as long as it is shown).
   keepSideSwipesOnPage();
   drawn = root.firstElementChild;
+  drawMenu(root, page.menu);
   root.addEventListener('click', rememberPress, true);
   root.addEventListener('focusin', rememberFocus, true);
   root.addEventListener('focusout', forgetFocus, true);
@@ -148,7 +152,7 @@ function keepCouldNotLoadMessage(root: Element): void {
 
 function rememberPress(event: Event): void {
   const control = event.target instanceof Element ? event.target.closest(PRESSABLE) : null;
-  if (control !== null && drawn?.contains(control)) pressed = control;
+  if (control !== null && drawn?.contains(control) && !menuTakes(control)) pressed = control;
 }
 
 function rememberFocus(event: Event): void {
@@ -173,6 +177,7 @@ function forgetFocus(event: Event): void {
  */
 export function handOverFirstScreen(): void {
   shellShown = true;
+  handOverMenu();
   const root = document.getElementById(ROOT_ELEMENT_ID);
   const before = drawn;
   if (root === null || before === null) return;
@@ -187,6 +192,7 @@ export function handOverFirstScreen(): void {
     root.removeEventListener('focusin', rememberFocus, true);
     root.removeEventListener('focusout', forgetFocus, true);
     takeOver(root, before);
+    menuTakenOver(root);
   });
   watch.observe(root, { childList: true });
 }
