@@ -8,7 +8,8 @@ import {
   cardNames,
   cards,
   expectNoSidewaysOverflow,
-  expectOffScreen,
+  expectMenuClosed,
+  expectMenuOpen,
   expectOnScreen,
   expectSettled,
   expectWhollyOnScreen,
@@ -78,11 +79,6 @@ function menuEntry(page: Page, entry: string) {
   return page.getByRole('button', { name: entry, exact: true });
 }
 
-/** An entry of the menu, whether or not the closed menu is hidden from screen readers. */
-function anyMenuEntry(page: Page, entry: string) {
-  return page.getByRole('button', { name: entry, exact: true, includeHidden: true });
-}
-
 function sheet(page: Page) {
   const dialog = page.getByRole('dialog');
   return {
@@ -91,16 +87,6 @@ function sheet(page: Page) {
     // The dimmed backdrop is a close button too, without a text of its own.
     closeButton: dialog.getByRole('button', { name: 'إغلاق' }).filter({ hasText: 'إغلاق' }),
   };
-}
-
-async function expectMenuOpen(page: Page): Promise<void> {
-  for (const entry of MENU_ENTRIES) await expectWhollyOnScreen(menuEntry(page, entry));
-}
-
-async function expectMenuClosed(page: Page): Promise<void> {
-  const first = anyMenuEntry(page, MENU_ENTRIES[0] ?? '');
-  await expectSettled(first);
-  await expectOffScreen(first);
 }
 
 /** The side menu's panel, seen or not (the closed one is hidden from screen readers). */

@@ -14,6 +14,11 @@ import {
   ORAN_MEN,
   saveScreenshot,
   expectLoadingScreenReplaced,
+  expectMenuClosed,
+  expectMenuOpen,
+  expectSettled,
+  MENU_ENTRIES,
+  type HomeScreen,
 } from './support/home';
 import { expect, test, type Page } from './support/test';
 import { drag } from './support/touch';
@@ -370,6 +375,237 @@ test.describe("the page's own first screen, drawn from the reply before the app'
     appCode.release();
     await expect(home.message).toBeVisible();
     await expect(cards(home.menList)).toHaveCount(0);
+  });
+});
+
+/** The page's own drawing of the screen is still shown: the app is not in. */
+async function expectPageDrawing(page: Page): Promise<void> {
+  await expect(page.locator(`#${ROOT_ELEMENT_ID}[${PAGE_DRAWING_ATTRIBUTE}]`)).toHaveCount(1);
+}
+
+function menuEntry(page: Page, entry: string) {
+  return page.getByRole('button', { name: entry, exact: true });
+}
+
+/** The dimmed screen beside the open menu, which closes it. */
+function menuOverlay(page: Page) {
+  return page.getByRole('button', { name: 'إغلاق القائمة', exact: true });
+}
+
+/** Opens the page's own screen, the app's code held back, and waits for its first card. */
+async function openPageDrawing(page: Page) {
+  const appCode = await holdAppCode(page);
+  await page.goto(appUrl('demo'), { waitUntil: 'commit' });
+  const home = homeScreen(page);
+  await expect(cards(home.menList).first()).toBeVisible();
+  await expectPageDrawing(page);
+  return { appCode, home };
+}
+
+const MENU_OPENINGS: { by: string; open: (page: Page, home: HomeScreen) => Promise<void> }[] = [
+  { by: 'a tap on the menu button', open: (_page, home) => home.menuButton.tap() },
+  {
+    by: 'Enter on the menu button',
+    open: async (page, home) => {
+      await home.menuButton.focus();
+      await page.keyboard.press('Enter');
+    },
+  },
+  {
+    by: 'Space on the menu button',
+    open: async (page, home) => {
+      await home.menuButton.focus();
+      await page.keyboard.press('Space');
+    },
+  },
+];
+
+const MENU_CLOSINGS: { by: string; close: (page: Page) => Promise<unknown> }[] = [
+  // (The page has not loaded: its scripts are held back.)
+  { by: "the browser's Back", close: (page) => page.goBack({ waitUntil: 'commit' }) },
+  { by: 'a tap on the dimmed screen', close: (page) => page.touchscreen.tap(20, 420) },
+  { by: 'Escape', close: (page) => page.keyboard.press('Escape') },
+];
+
+test.describe("the side menu on the page's own first screen, before the app's code is in", () => {
+  for (const { by, open } of MENU_OPENINGS) {
+    test(`opens at once with ${by}, the focus on its first entry and kept in it`, async ({
+      page,
+    }) => {
+      const { home } = await openPageDrawing(page);
+      await open(page, home);
+      await expectMenuOpen(page);
+      // Slid in from the right edge, over the dimmed screen.
+      const entry = await menuEntry(page, MENU_ENTRIES[0] ?? '').boundingBox();
+      expect((entry?.x ?? 0) + (entry?.width ?? 0)).toBe(page.viewportSize()?.width);
+      await expect(menuOverlay(page)).toBeVisible();
+      await expect(page.getByText('تطبيق الحلاقة', { exact: true })).toBeVisible();
+      await expect(menuEntry(page, MENU_ENTRIES[0] ?? '')).toBeFocused();
+      // Tab goes round the entries.
+      await page.keyboard.press('Shift+Tab');
+      await expect(menuEntry(page, MENU_ENTRIES[MENU_ENTRIES.length - 1] ?? '')).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(menuEntry(page, MENU_ENTRIES[0] ?? '')).toBeFocused();
+      await expectPageDrawing(page);
+      await expectSettled(menuEntry(page, MENU_ENTRIES[0] ?? ''));
+      await saveScreenshot(page, 'menu-open-before-app');
+      await expectNoAxeViolations(page, "the menu open on the page's own first screen");
+      // The screen behind is out of the keyboard's reach, as the app's menu leaves it.
+      const field = page.getByRole('textbox', { name: 'البحث عن حلاق', includeHidden: true });
+      expect(
+        await field.evaluate((input) => {
+          input.focus();
+          return document.activeElement === input;
+        }),
+      ).toBe(false);
+      await expectPageDrawing(page);
+    });
+  }
+
+  for (const { by, close } of MENU_CLOSINGS) {
+    test(`closes with ${by} and the page stays; the app then takes over with nothing left open`, async ({
+      page,
+    }) => {
+      const { appCode, home } = await openPageDrawing(page);
+      const address = page.url();
+      await home.menuButton.tap();
+      await expectMenuOpen(page);
+      await close(page);
+      await expectMenuClosed(page);
+      expect(page.url()).toBe(address);
+      await expectPageDrawing(page);
+      await expect(home.menuButton).toBeFocused();
+      await expect(cards(home.menList).first()).toBeVisible();
+
+      appCode.release();
+      await expectAppDrawing(page);
+      await expectMenuClosed(page);
+      await expect(home.menuButton).toBeFocused();
+      // No history entry left behind: Back leaves the app.
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+    });
+  }
+
+  for (const width of [390, 1280]) {
+    test(`opened before the app is in, the app shows it open without a pixel changing, ${width} px wide; Back then closes it, and Back again leaves`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      const { appCode, home } = await openPageDrawing(page);
+      await fontsIn(page);
+      const address = page.url();
+      await home.menuButton.tap();
+      await expectMenuOpen(page);
+      await expectSettled(menuEntry(page, MENU_ENTRIES[0] ?? ''));
+      const drawnByThePage = await still(page);
+      const layoutShift = await watchLayoutShift(page);
+
+      const drawing = await markPageDrawing(page);
+      appCode.release();
+      await drawing.replaced();
+      expect(Buffer.compare(await still(page), drawnByThePage)).toBe(0);
+      await expectMenuOpen(page);
+      await expect(menuEntry(page, MENU_ENTRIES[0] ?? '')).toBeFocused();
+      await expectCardsSettled(home.menList);
+      expect(Buffer.compare(await still(page), drawnByThePage)).toBe(0);
+      expect(await layoutShift()).toBe(0);
+
+      // The app's menu now: Back closes it and the app stays, once.
+      await page.goBack();
+      await expectMenuClosed(page);
+      expect(page.url()).toBe(address);
+      await expect(home.menuButton).toBeFocused();
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+    });
+  }
+
+  const SLIDES = [
+    {
+      slide: 'in',
+      // Open, the panel's left edge is 334 px from the right (390 px less 56 px).
+      atRest: 56,
+      start: async (page: Page, home: HomeScreen) => home.menuButton.tap(),
+      settled: expectMenuOpen,
+    },
+    {
+      slide: 'out',
+      // Closed, it is past the right edge.
+      atRest: 390,
+      start: async (page: Page) => page.keyboard.press('Escape'),
+      settled: expectMenuClosed,
+    },
+  ];
+  for (const { slide, atRest, start, settled } of SLIDES) {
+    test(`the app taking over in the middle of the slide ${slide} goes on with it: the panel does not jump`, async ({
+      page,
+    }) => {
+      const { appCode, home } = await openPageDrawing(page);
+      if (slide === 'out') {
+        await home.menuButton.tap();
+        await expectMenuOpen(page);
+        await expectSettled(page.getByRole('navigation'));
+      }
+      // Every animation of the page fifty times slower: the slide takes 15 s,
+      // and the app's drawing comes in the middle of it.
+      const animations = await page.context().newCDPSession(page);
+      await animations.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
+      // The panel's left edge at each frame, whoever draws it.
+      await page.evaluate(() => {
+        const frames: number[] = [];
+        (window as unknown as { panelEdges: number[] }).panelEdges = frames;
+        const read = () => {
+          const panel = document.querySelector('[role="navigation"]');
+          if (panel !== null) frames.push(panel.getBoundingClientRect().left);
+          requestAnimationFrame(read);
+        };
+        requestAnimationFrame(read);
+      });
+      const panelEdges = () =>
+        page.evaluate(() => (window as unknown as { panelEdges: number[] }).panelEdges);
+      const drawing = await markPageDrawing(page);
+      await start(page, home);
+      appCode.release();
+      await drawing.replaced();
+      const framesAtTakeOver = (await panelEdges()).length;
+      await expect
+        .poll(async () => (await panelEdges()).length)
+        .toBeGreaterThan(framesAtTakeOver + 10);
+      const edges = await panelEdges();
+      // The panel had not come to rest when the app took over.
+      expect(Math.abs((edges[framesAtTakeOver] ?? atRest) - atRest)).toBeGreaterThan(20);
+      // Under a pixel a frame (a few where a busy machine drops frames): no jump.
+      const moves = edges.slice(1).map((edge, at) => Math.abs(edge - (edges[at] ?? edge)));
+      expect(Math.max(...moves)).toBeLessThan(15);
+
+      await animations.send('Animation.setPlaybackRate', { playbackRate: 1 });
+      await settled(page);
+    });
+  }
+
+  test('an entry tapped before the app is in opens its sheet once it is; Back closes it, and Back again leaves', async ({
+    page,
+  }) => {
+    const { appCode, home } = await openPageDrawing(page);
+    const address = page.url();
+    await home.menuButton.tap();
+    await expectMenuOpen(page);
+    await menuEntry(page, 'عن التطبيق').tap();
+    // The menu waits, open, for the app, which opens the sheet.
+    await expectMenuOpen(page);
+    await expectPageDrawing(page);
+
+    appCode.release();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('heading')).toHaveText('عن التطبيق');
+    await expectMenuClosed(page);
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    expect(page.url()).toBe(address);
+    await expect(home.menuButton).toBeFocused();
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
   });
 });
 

@@ -75,6 +75,7 @@ const ADDITIONS = {
       cards: {} as FirstScreen['template']['cards'],
     },
     styleSheet: '.a{}',
+    menu: { button: [], overlay: [], panel: [], changes: [] },
   },
 };
 

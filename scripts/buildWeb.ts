@@ -26,7 +26,9 @@ import {
   STARTUP_TIMER,
 } from '../src/ui/webPage';
 import { BRAND_COLOR, colors } from '../src/theme/colors';
+import { directoryRequestScript, recordDirectoryRequest } from './directoryRequest';
 import { buildFirstScreen, type FirstScreen } from './firstScreen';
+import type { RequestShape } from '../src/core/requestShape';
 import { space } from '../src/theme/spacing';
 import { fonts, type } from '../src/theme/type';
 import { FONT_FACES, type FontFace } from '../src/theme/fontFaces';
@@ -152,6 +154,22 @@ async function copyFontFiles(outputDir: string, projectRoot: string): Promise<Pl
 function withFontFaces(html: string, faces: readonly PlacedFontFace[]): string {
   const rules = faces.map(({ face, url }) => fontFaceRule(face, url)).join('');
   return atHeadEnd(html, `<style id="${FONT_FACES_STYLE_ID}">${rules}</style>`);
+}
+
+/**
+ * The page with a preload of each font face's file in its head: the first
+ * screen is drawn in all of them, so each is fetched as the page is read,
+ * beside the directory request, rather than once the start-up script has
+ * arrived and asks for them. A font is fetched in CORS mode, hence
+ * `crossorigin`, without which the preload would not be used.
+ */
+function withFontPreloads(html: string, faces: readonly PlacedFontFace[]): string {
+  if (faces.length === 0) return html;
+  const links = faces.map(
+    ({ url }) =>
+      `<link rel="preload" href="${attribute(url)}" as="font" type="font/woff2" crossorigin>`,
+  );
+  return atHeadEnd(html, links.join('\n    '));
 }
 
 /** The spinner's size and turn, as react-native-web draws a large ActivityIndicator. */
@@ -339,11 +357,29 @@ export type PageAdditions = {
 export function rewriteExportedPage(html: string, additions: PageAdditions): string {
   let page = withBackendPreconnect(html, additions.backendUrl);
   page = withFontFaces(page, additions.fontFaces);
+  page = withFontPreloads(page, additions.fontFaces);
   page = withStartUpPreloads(page, additions.scripts);
   page = withStartUpScriptFirst(page);
   page = withoutIcon(page);
   page = withLoadingState(page);
   return withFirstScreenTemplate(page, additions.firstScreen);
+}
+
+/**
+ * The page with the directory request sent by its own script, first thing
+ * (scripts/directoryRequest.ts): the watch for the app's code follows it in
+ * the same script, the one script the page has of its own. The request goes
+ * out as the page is read, before any of the app's files has arrived; the
+ * app's client takes its reply (src/core/pageRequest.web.ts).
+ */
+export function withDirectoryRequest(html: string, request: RequestShape): string {
+  const watch = `<script>${startUpWatchScript()}</script>`;
+  return inPlaceOf(
+    html,
+    watch,
+    `<script>${directoryRequestScript(request)}${startUpWatchScript()}</script>`,
+    "watch for the app's code",
+  );
 }
 
 /**
@@ -404,7 +440,7 @@ export async function buildWebApp(
     scripts: await readdir(join(output, SCRIPTS_PATH)),
     firstScreen: await buildFirstScreen(projectRoot),
   });
-  await writeFile(page, html);
+  await writeFile(page, withDirectoryRequest(html, await recordDirectoryRequest(settings)));
 }
 
 async function main(): Promise<void> {

@@ -4,6 +4,7 @@
 // The page's first drawing of the home screen against the components
 // themselves, rendered in Node as the web build renders them.
 import { firstScreenOf, FirstScreenError, loadRenderer } from './firstScreen';
+import { withMenu } from './firstScreen/menu';
 
 type Renderer = Awaited<ReturnType<typeof loadRenderer>>;
 let renderer: Renderer;
@@ -73,6 +74,45 @@ describe('the first drawing', () => {
         renderer
           .renderScreen(shuffled, width, height)
           .replace(/role="listitem"/g, 'role="listitem" lang="ar"'),
+    };
+    expect(() => firstScreenOf(drifted)).toThrow(FirstScreenError);
+  });
+});
+
+describe("the first drawing's side menu", () => {
+  it.each([320, 1280])(
+    'opened on the page is the open menu the components render, %i px wide',
+    (width) => {
+      const { template, menu } = firstScreenOf(renderer);
+      const barbers = DIRECTORY.map((each) => renderer.barberOf(each));
+      const drawn = renderer.firstScreenMarkup(template, barbers, width, Date.now()) ?? '';
+      const opened = withMenu(drawn, menu, true);
+      expect(opened).toBe(renderer.renderScreen(barbers, width, 800, true));
+      // The panel slid in, the dimmed screen's button named and enabled.
+      expect(opened).toMatch(/transform:translateX\(-100%\);visibility:visible/);
+      expect(opened).toMatch(/<button type="button" aria-label="إغلاق القائمة"/);
+      expect(withMenu(opened, menu, false)).toBe(drawn);
+    },
+  );
+
+  type Drift = (markup: string, width: number) => string;
+  it.each<[string, Drift]>([
+    [
+      'hides each card from screen readers',
+      (markup) => markup.replace(/role="listitem"/g, 'role="listitem" aria-hidden="true"'),
+    ],
+    ['draws an element more', (markup) => markup.replace('<nav ', '<div></div><nav ')],
+    [
+      'slides the panel by the window’s width',
+      (markup, width) => markup.replace('translateX(-100%)', `translateX(-${width}px)`),
+    ],
+  ])('fails the build when the open menu %s', (_drift, drift) => {
+    const drifted: Renderer = {
+      ...renderer,
+      renderScreen: (shuffled, width, height, menuOpen) => {
+        const markup = renderer.renderScreen(shuffled, width, height, menuOpen);
+        return menuOpen === true ? drift(markup, width) : markup;
+      },
     };
     expect(() => firstScreenOf(drifted)).toThrow(FirstScreenError);
   });

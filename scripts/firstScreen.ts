@@ -4,7 +4,8 @@
 // resolves the app), taken apart into the pieces the page's start-up script
 // fills (src/main/firstScreen.ts), and checked: filled with sample
 // directories, at several window sizes, the pieces must give the very markup
-// the components render, or the build fails.
+// the components render, or the build fails. The side menu's open state
+// is taken from them too (firstScreen/menu.ts).
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -25,6 +26,11 @@ import {
   type ScreenPieces,
   type WidthLength,
 } from '../src/main/firstScreen';
+import type { FirstScreenMenu } from '../src/main/firstScreenMenu.types';
+import { FirstScreenError } from './firstScreen/error';
+import { firstScreenMenuOf, type MenuCase } from './firstScreen/menu';
+
+export { FirstScreenError };
 
 const PROJECT_ROOT = resolve(__dirname, '..');
 
@@ -34,6 +40,7 @@ type Renderer = {
     shuffled: readonly Barber[],
     width: number,
     height: number,
+    menuOpen?: boolean,
     tapped?: PageDrawingTab | null,
   ): string;
   renderCard(barber: Barber, stars: number): string;
@@ -100,14 +107,6 @@ export async function loadRenderer(projectRoot = PROJECT_ROOT): Promise<Renderer
     return module.exports as Renderer;
   } finally {
     await rm(folder, { recursive: true, force: true });
-  }
-}
-
-/** Why the screen's markup cannot be taken apart into the page's pieces. */
-export class FirstScreenError extends Error {
-  constructor(problem: string) {
-    super(`The page's first drawing of the home screen: ${problem}`);
-    this.name = 'FirstScreenError';
   }
 }
 
@@ -250,6 +249,8 @@ export type FirstScreen = {
   template: FirstScreenTemplate;
   /** react-native-web's style element's text, for the page's head. */
   styleSheet: string;
+  /** What opens and closes the side menu on the page's screen. */
+  menu: FirstScreenMenu;
 };
 
 /** The template, made from the components and checked against them. */
@@ -346,7 +347,28 @@ export function firstScreenOf(renderer: Renderer): FirstScreen {
     cards,
   };
   checkTemplate(renderer, template);
-  return { template, styleSheet: renderer.styleSheetText() };
+  const menu = firstScreenMenuOf([
+    {
+      what: 'the screen without cards',
+      closed: empty,
+      open: renderer.renderScreen([], width, HEIGHT, true),
+    },
+    ...menuCases(renderer, template),
+  ]);
+  return { template, styleSheet: renderer.styleSheetText(), menu };
+}
+
+/** The page's screen filled with the check's directory, and the components' with the menu open, at every window size checked. */
+function menuCases(renderer: Renderer, template: FirstScreenTemplate): MenuCase[] {
+  const directory = sampleDirectory(renderer);
+  return CHECKED_WINDOWS.map(([width, height]) => {
+    const now = Date.now();
+    return {
+      what: `filled at ${width}×${height}`,
+      closed: renderer.firstScreenMarkup(template, directory, width, now) ?? '',
+      open: renderer.renderScreen(directory, width, height, true),
+    };
+  });
 }
 
 /**
@@ -356,13 +378,13 @@ export function firstScreenOf(renderer: Renderer): FirstScreen {
  */
 function womenScreenOf(renderer: Renderer, woman: Barber): ScreenPieces {
   const [width] = WIDTHS_BELOW;
-  const empty = renderer.renderScreen([], width, HEIGHT, 'women');
-  const at = insertionPoint(empty, renderer.renderScreen([woman], width, HEIGHT, 'women'));
+  const empty = renderer.renderScreen([], width, HEIGHT, false, 'women');
+  const at = insertionPoint(empty, renderer.renderScreen([woman], width, HEIGHT, false, 'women'));
   if (at === -1) {
     throw new FirstScreenError("a card is not one insertion into the women's tab's empty screen");
   }
   for (const other of [...WIDTHS_BELOW, ...WIDTHS_FROM]) {
-    if (renderer.renderScreen([], other, HEIGHT, 'women') !== empty)
+    if (renderer.renderScreen([], other, HEIGHT, false, 'women') !== empty)
       throw new FirstScreenError("the screen on the women's tab changes with the width");
   }
   return [empty.slice(0, at), { cards: 'women' }, empty.slice(at)];
@@ -456,7 +478,7 @@ function checkTappedScreens(
 ): void {
   for (const tab of ['women', 'men'] as const) {
     for (const [width, height] of CHECKED_WINDOWS) {
-      const expected = renderer.renderScreen(directory, width, height, tab);
+      const expected = renderer.renderScreen(directory, width, height, false, tab);
       const actual = renderer.tappedScreenMarkup(template, tab, directory, width, Date.now());
       if (actual !== expected) {
         throw new FirstScreenError(

@@ -185,6 +185,24 @@ export async function expectOffScreen(locator: Locator): Promise<void> {
   await expect.poll(() => shareOnScreen(locator)).toBe(0);
 }
 
+/** Waits until the side menu is open: each of its entries wholly on screen. */
+export async function expectMenuOpen(page: Page): Promise<void> {
+  for (const entry of MENU_ENTRIES) {
+    await expectWhollyOnScreen(page.getByRole('button', { name: entry, exact: true }));
+  }
+}
+
+/** Waits until the side menu is closed: its first entry, hidden or not, settled off screen. */
+export async function expectMenuClosed(page: Page): Promise<void> {
+  const first = page.getByRole('button', {
+    name: MENU_ENTRIES[0] ?? '',
+    exact: true,
+    includeHidden: true,
+  });
+  await expectSettled(first);
+  await expectOffScreen(first);
+}
+
 /** Where a scrolling page of cards stands. */
 export function scrollTopOf(list: Locator): Promise<number> {
   return list.evaluate((element) => element.scrollTop);

@@ -12,6 +12,7 @@ import type { JsonObject } from '../../src/core/json';
 import { BarberCard } from '../../src/home/BarberCard';
 import { setTabTappedOnPageDrawing, type PageDrawingTab } from '../../src/home/pageDrawingTab';
 import { MyApp } from '../../src/main/shell';
+import { handMenuOver } from '../../src/menu/menuFromPage';
 import { showLoaded } from './directoryStandIn';
 
 /** The window the screen is drawn in, as the browser's window reports it. */
@@ -28,20 +29,25 @@ function setWindow(width: number, height: number): void {
 
 /**
  * The loaded screen, its lists in the order of `shuffled`, in a window of
- * that size; as a tap on `tapped` leaves it, when given.
+ * that size; with the side menu open when `menuOpen` (as the app's starts
+ * when the page's drawing hands it an open menu); as a tap on `tapped`
+ * leaves it, when given.
  */
 export function renderScreen(
   shuffled: readonly Barber[],
   width: number,
   height: number,
+  menuOpen = false,
   tapped: PageDrawingTab | null = null,
 ): string {
   setWindow(width, height);
   showLoaded(shuffled);
+  handMenuOver(menuOpen ? { open: true, history: null } : null);
   setTabTappedOnPageDrawing(tapped);
   try {
     return renderToStaticMarkup(createElement(MyApp));
   } finally {
+    handMenuOver(null);
     setTabTappedOnPageDrawing(null);
   }
 }

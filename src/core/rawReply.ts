@@ -91,12 +91,16 @@ function silenceDeadline(controller: AbortController) {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let passed = false;
   return {
-    restart(): void {
+    /** Counts from now, or from `waitedMs` ago (a request sent before it was handed over). */
+    restart(waitedMs = 0): void {
       clearTimeout(timer);
-      timer = setTimeout(() => {
-        passed = true;
-        controller.abort();
-      }, REPLY_DEADLINE_MS);
+      timer = setTimeout(
+        () => {
+          passed = true;
+          controller.abort();
+        },
+        Math.max(0, REPLY_DEADLINE_MS - waitedMs),
+      );
     },
     stop(): void {
       clearTimeout(timer);
@@ -140,6 +144,13 @@ async function bodyText(response: Response, onProgress: () => void): Promise<str
 }
 
 /**
+ * How long (ms) a request has been on its way already when `baseFetch` is
+ * given it: 0, unless it hands over a request sent before (the page's own,
+ * in a browser), whose deadline counts from when it was sent.
+ */
+export type WaitedSoFar = (url: string, init: RequestInit) => number;
+
+/**
  * Sends the request and reads its reply within the limits. Redirects are
  * asked for as they come (`redirect: 'manual'`): one within the backend's
  * origin is followed here, one anywhere else is not, so no header of the
@@ -149,6 +160,7 @@ async function bodyText(response: Response, onProgress: () => void): Promise<str
  */
 async function fetchWithinLimits(
   baseFetch: typeof fetch,
+  waited: WaitedSoFar,
   input: Parameters<typeof fetch>[0],
   init: RequestInit | undefined,
 ): Promise<RawReply> {
@@ -163,13 +175,10 @@ async function fetchWithinLimits(
     const backendOrigin = new URL(urlOf(input)).origin;
     let url = urlOf(input);
     for (let redirects = 0; ; redirects++) {
-      deadline.restart();
+      const request: RequestInit = { ...init, signal: controller.signal, redirect: 'manual' };
+      deadline.restart(waited(url, request));
       during = 'headers';
-      const response = await baseFetch(url, {
-        ...init,
-        signal: controller.signal,
-        redirect: 'manual',
-      });
+      const response = await baseFetch(url, request);
       // A browser answers `manual` with an opaque redirect: it keeps the
       // address to itself.
       if (response.type === 'opaqueredirect') return { kind: 'redirected', origin: null };
@@ -217,10 +226,15 @@ async function fetchWithinLimits(
  * itself, and the client would otherwise parse the whole directory a second
  * time. Any other request's client gets the reply whole. A request that
  * fails a limit is kept as such, and thrown to the client as an error.
+ * `waited` says how long a request `baseFetch` hands over (rather than
+ * sends) has been on its way already, for its deadline.
  */
-export function recordingFetch(baseFetch: typeof fetch): typeof fetch {
+export function recordingFetch(
+  baseFetch: typeof fetch,
+  waited: WaitedSoFar = () => 0,
+): typeof fetch {
   return async (input, init) => {
-    const reply = await fetchWithinLimits(baseFetch, input, init);
+    const reply = await fetchWithinLimits(baseFetch, waited, input, init);
     const signal = init?.signal ?? undefined;
     if (signal) rawReplies.set(signal, reply);
     if (reply.kind === 'transport') throw reply.error;

@@ -1,5 +1,6 @@
 import { PostgrestClient } from '@supabase/postgrest-js';
 
+import { takePageRequest } from './pageRequest';
 import { recordingFetch } from './rawReply';
 import type { BackendSettings } from './settings';
 
@@ -26,6 +27,12 @@ export type SupabaseClient = PostgrestClient;
 export type SupabaseClientOptions = {
   /** The fetch to send requests with; the platform's by default. */
   fetch?: typeof fetch;
+  /**
+   * Takes the directory request the page sent before the app's script had
+   * arrived, in a browser: its reply stands for the client's own first
+   * request of the same kind (pageRequest.web.ts). The app's one client does.
+   */
+  takesPageRequest?: boolean;
 };
 
 /**
@@ -37,7 +44,10 @@ export function createSupabaseClient(
   settings: BackendSettings,
   options: SupabaseClientOptions = {},
 ): SupabaseClient {
-  const baseFetch = options.fetch ?? ((input, init) => fetch(input, init));
+  const platformFetch: typeof fetch = options.fetch ?? ((input, init) => fetch(input, init));
+  const { fetch: baseFetch, waited } = options.takesPageRequest
+    ? takePageRequest(platformFetch)
+    : { fetch: platformFetch, waited: () => 0 };
   return new PostgrestClient(`${settings.backendUrl}${REST_PATH}`, {
     headers: {
       'X-Client-Info': CLIENT_INFO,
@@ -49,7 +59,7 @@ export function createSupabaseClient(
     // own `timeout` option is left unset: it hands the fetch an abort signal
     // of its own in place of the caller's, by which the raw reply is kept, and
     // it stops counting once the headers are in.
-    fetch: recordingFetch(baseFetch),
+    fetch: recordingFetch(baseFetch, waited),
   });
 }
 
@@ -60,7 +70,7 @@ export function setUpSupabase(settings: BackendSettings): SupabaseClient {
   if (client !== undefined) {
     throw new Error('The Supabase client is already set up; the app has only one.');
   }
-  client = createSupabaseClient(settings);
+  client = createSupabaseClient(settings, { takesPageRequest: true });
   return client;
 }
 

@@ -6,7 +6,8 @@
 // takes over. Nothing is lost in between: what was typed in the search field,
 // the focus, how far the list was scrolled and a tap on a button or a tab
 // pass to the app's own (a tab's page shows at once, firstScreenTabs.web.ts);
-// a swipe stays on the page and does nothing.
+// a swipe stays on the page and does nothing. Its side menu opens and closes
+// at once (firstScreenMenu.web.ts).
 import { directoryLoad } from '../home/directoryLoad';
 import { keepSideSwipesOnPage } from '../home/usePageKeepsSideSwipes.web';
 import type { Barber } from '../core/barber';
@@ -23,10 +24,12 @@ import {
   STARTUP_STYLE_ID,
 } from '../ui/webPage';
 import { firstScreenMarkup, type FirstScreenTemplate } from './firstScreen';
+import { drawMenu, handOverMenu, menuTakenOver, menuTakes } from './firstScreenMenu.web';
+import type { FirstScreenMenu } from './firstScreenMenu.types';
 import { showTabsOnTap } from './firstScreenTabs.web';
 
 /** What the page holds for its first drawing (scripts/buildWeb.ts). */
-type PageTemplate = { template: FirstScreenTemplate; styleSheet: string };
+type PageTemplate = { template: FirstScreenTemplate; styleSheet: string; menu: FirstScreenMenu };
 
 /** Whether the app has begun to draw: from then on the page draws nothing. */
 let shellShown = false;
@@ -126,6 +129,7 @@ function draw(shuffled: readonly Barber[], barbers: readonly Barber[]): void {
   keepSideSwipesOnPage();
   drawn = root.firstElementChild;
   stopTabTaps = showTabsOnTap(root, page.template, barbers);
+  drawMenu(root, page.menu);
   root.addEventListener('click', rememberPress, true);
   root.addEventListener('focusin', rememberFocus, true);
   root.addEventListener('focusout', forgetFocus, true);
@@ -153,7 +157,7 @@ function keepCouldNotLoadMessage(root: Element): void {
 
 function rememberPress(event: Event): void {
   const control = event.target instanceof Element ? event.target.closest(PRESSABLE) : null;
-  if (control !== null && drawn?.contains(control)) pressed = control;
+  if (control !== null && drawn?.contains(control) && !menuTakes(control)) pressed = control;
 }
 
 function rememberFocus(event: Event): void {
@@ -179,6 +183,7 @@ function forgetFocus(event: Event): void {
 export function handOverFirstScreen(): void {
   shellShown = true;
   stopTabTaps();
+  handOverMenu();
   const root = document.getElementById(ROOT_ELEMENT_ID);
   const before = drawn;
   if (root === null || before === null) return;
@@ -193,6 +198,7 @@ export function handOverFirstScreen(): void {
     root.removeEventListener('focusin', rememberFocus, true);
     root.removeEventListener('focusout', forgetFocus, true);
     takeOver(root, before);
+    menuTakenOver(root);
   });
   watch.observe(root, { childList: true });
 }

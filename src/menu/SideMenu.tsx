@@ -10,6 +10,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { AppDrawer } from './AppDrawer';
 import { SheetHost } from './sheets/SheetHost';
+import { menuFromPage } from './menuFromPage';
 import { menuStrings } from './strings';
 import { useInfoSheets } from './sheets/useInfoSheets';
 import { usePlatformSideMenu } from './usePlatformSideMenu';
@@ -31,7 +32,9 @@ export type SideMenuProps = {
  * action closes the open sheet, or else the open menu.
  */
 export function SideMenu({ children }: SideMenuProps) {
-  const [open, setOpen] = useState(false);
+  // Open from the start when the page's own drawing of the screen had its
+  // menu open (in a browser, menuFromPage.ts): no slide again.
+  const [open, setOpen] = useState(() => menuFromPage()?.open ?? false);
   const sheets = useInfoSheets();
   const menuButtonRef = useRef<View>(null);
   const openMenu = useCallback(() => setOpen(true), []);

@@ -5,9 +5,13 @@
 // taken back when the layer closes any other way, so the history never grows
 // with use; on the bare screen Back leaves the app as it always did. An entry
 // of ours with nothing open (after a reload, or Forward) is left at once, so
-// that no Back is spent on nothing. Used by the browser's usePlatformSideMenu
-// only.
-import { useEffect, useRef } from 'react';
+// that no Back is spent on nothing. Used by the browser's usePlatformSideMenu,
+// and by the page's own drawing of the screen, whose menu opens before the
+// app is in (src/main/firstScreenMenu.web.ts): the app's menu goes on with
+// the page's entry rather than add one of its own.
+import { useLayoutEffect, useRef } from 'react';
+
+import { menuFromPage } from './menuFromPage';
 
 /** Marks the entries this module adds; the address stays the same. */
 const ENTRY_KEY = 'zelvaniLayer';
@@ -81,14 +85,16 @@ export function createLayerHistory(): LayerHistory {
 /**
  * Back closes the open layer: `onBack` runs on the browser's Back while
  * `layerOpen` (the sheet that is open, or else the menu, is the caller's to
- * close).
+ * close). It takes over the history of the menu the page's own drawing of
+ * the screen opened, if it did, in the very commit that replaces that
+ * drawing (layout effects): no Back can fall between the two.
  */
 export function useLayerHistory(layerOpen: boolean, onBack: () => void): void {
   const history = useRef<LayerHistory | null>(null);
-  useEffect(() => {
-    const layers = createLayerHistory();
+  useLayoutEffect(() => {
+    const layers = menuFromPage()?.history ?? createLayerHistory();
     history.current = layers;
     return () => layers.dispose();
   }, []);
-  useEffect(() => history.current?.update(layerOpen, onBack), [layerOpen, onBack]);
+  useLayoutEffect(() => history.current?.update(layerOpen, onBack), [layerOpen, onBack]);
 }

@@ -5,16 +5,13 @@ import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { PANEL_SLIDE_MS } from '../ui/webPage';
+import { focusPanel, keepTabIn } from './panelFocus';
 
 /**
  * How long a sheet takes to rise (its motion, sheetMotion.ts, which comes
  * with the sheets' own code): the screen behind turns inert once it is up.
  */
 const SHEET_RISE_MS = 250;
-
-/** What the keyboard can reach inside the panel. */
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 export type MenuFocusOptions = {
   /** Whether the menu is open. */
@@ -70,8 +67,9 @@ export function useMenuFocus({
     if (!open) return;
     const screen = domNode(screenRef.current);
     const panel = domNode(panelRef.current);
-    // Without scrolling: the panel is still sliding in from past the edge.
-    focusablesIn(panel)[0]?.focus({ preventScroll: true });
+    // On its first entry, or where it is in the menu already: the page's own
+    // drawing of the screen may have had the menu open, the focus in it.
+    focusPanel(panel);
     // Once the panel is in: making the screen inert restyles every card it
     // has drawn, which, done at once, held the panel's slide back. Until
     // then the screen is out of reach all the same: the dimmed screen beside
@@ -139,24 +137,6 @@ export function useMenuFocus({
 /** The page's element behind a view: in a browser, react-native-web's views are elements. */
 function domNode(view: View | null): HTMLElement | null {
   return view instanceof HTMLElement ? view : null;
-}
-
-function focusablesIn(element: HTMLElement | null): HTMLElement[] {
-  return element === null ? [] : Array.from(element.querySelectorAll<HTMLElement>(FOCUSABLE));
-}
-
-/** Tab from the last entry goes to the first, Shift+Tab from the first to the last. */
-function keepTabIn(panel: HTMLElement, event: KeyboardEvent): void {
-  const entries = focusablesIn(panel);
-  const first = entries[0];
-  const last = entries[entries.length - 1];
-  if (first === undefined || last === undefined) return;
-  const focused = document.activeElement;
-  const inside = focused !== null && panel.contains(focused);
-  const wraps = event.shiftKey ? focused === first || !inside : focused === last || !inside;
-  if (!wraps) return;
-  event.preventDefault();
-  (event.shiftKey ? last : first).focus({ preventScroll: true });
 }
 
 function releaseFocus(): void {

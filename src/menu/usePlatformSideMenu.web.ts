@@ -3,8 +3,9 @@
 // closes it; its closed panel would stay in reach of the keyboard and screen
 // readers, and the screen behind the open one in reach of Tab; and the
 // browser's Back would leave the app rather than close what is open.
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 
+import { menuFromPage } from './menuFromPage';
 import { useLayerHistory } from './useLayerHistory';
 import { useMenuDrag } from './useMenuDrag';
 import { useMenuFocus } from './useMenuFocus';
@@ -25,6 +26,7 @@ export function usePlatformSideMenu({
   onBack,
   menuButtonRef,
 }: PlatformSideMenuOptions): PlatformSideMenu {
+  useMenuAsOnPage(open, onOpen, onClose);
   useLayerHistory(layerOpen, onBack);
   const { frameRef, screenRef, panelRef, beforeSheet } = useMenuFocus({
     open,
@@ -54,4 +56,22 @@ export function usePlatformSideMenu({
     () => ({ frameProps, screenProps, panelProps, panelStyle, beforeSheet }),
     [frameProps, screenProps, panelProps, panelStyle, beforeSheet],
   );
+}
+
+/**
+ * The page's own drawing of the screen answers taps while the app draws its
+ * first frame, in slices: its menu may have opened or closed since the
+ * SideMenu read it (menuFromPage.ts). In the commit that replaces that
+ * drawing, the app's menu takes the state the user left it in.
+ */
+function useMenuAsOnPage(open: boolean, onOpen: () => void, onClose: () => void): void {
+  const followed = useRef(false);
+  useLayoutEffect(() => {
+    if (followed.current) return;
+    followed.current = true;
+    const onPage = menuFromPage()?.open;
+    if (onPage === undefined || onPage === open) return;
+    if (onPage) onOpen();
+    else onClose();
+  }, [open, onOpen, onClose]);
 }

@@ -53,3 +53,9 @@ export const FONT_FACES_STYLE_ID = 'font-faces';
  * own changes to it.
  */
 export const PANEL_SLIDE_MS = 300;
+
+/**
+ * The global in which the page's own script leaves the directory request it
+ * sent, for the app's backend client to take up.
+ */
+export const DIRECTORY_REQUEST_GLOBAL = 'directoryRequest';
