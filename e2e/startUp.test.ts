@@ -8,6 +8,7 @@ import {
   expectCardNames,
   expectAppDrawing,
   expectCardsSettled,
+  expectWhollyOnScreen,
   holdBarbersRequest,
   homeScreen,
   ORAN_MEN,
@@ -67,16 +68,34 @@ async function holdAppCode(page: Page) {
   return { release };
 }
 
+/** What the page keeps of the takeover while a test watches it. */
+type TakeoverMarks = { pageDrawing: Element | null; appFirstCardLabels?: (string | null)[] };
+
 /**
  * Marks the screen the page drew, and resolves once the app has drawn its own
- * in its place (the marked element gone from the root).
+ * in its place (the marked element gone from the root). The labels of the
+ * cards on the men's page of the app's first frame are read the moment it
+ * replaces the page's, before the list goes on to draw more.
  */
 async function markPageDrawing(page: Page) {
   await page.evaluate((rootId) => {
-    (window as unknown as { pageDrawing: Element | null }).pageDrawing =
-      document.getElementById(rootId)?.firstElementChild ?? null;
+    const marks = window as unknown as TakeoverMarks;
+    const root = document.getElementById(rootId);
+    marks.pageDrawing = root?.firstElementChild ?? null;
+    if (root === null) return;
+    new MutationObserver((_, watch) => {
+      if (marks.pageDrawing === null || root.contains(marks.pageDrawing)) return;
+      watch.disconnect();
+      marks.appFirstCardLabels = Array.from(
+        root.querySelectorAll('[aria-label="قائمة الرجال"] [role="listitem"]'),
+        (item) => item.getAttribute('aria-label'),
+      );
+    }).observe(root, { childList: true });
   }, ROOT_ELEMENT_ID);
   return {
+    /** The labels of the cards the app's first frame showed on the men's page, in order. */
+    appFirstCardLabels: () =>
+      page.evaluate(() => (window as unknown as TakeoverMarks).appFirstCardLabels),
     replaced: () =>
       expect
         .poll(() =>
@@ -206,7 +225,7 @@ test.describe("the page's own first screen, drawn from the reply before the app'
     const drawing = await markPageDrawing(page);
     appCode.release();
     await drawing.replaced();
-    expect(await cardLabels(page)).toEqual(drawn);
+    expect(await drawing.appFirstCardLabels()).toEqual(drawn);
   });
 
   for (const width of [320, 390, 1280]) {
@@ -280,6 +299,36 @@ test.describe("the page's own first screen, drawn from the reply before the app'
     appCode.release();
     await expect(home.womenTab).toHaveAttribute('aria-selected', 'true');
     await expect(cards(home.womenList).first()).toBeVisible();
+  });
+
+  test("a tap on the women's tab before the app is in shows their page at once; the app takes over on it without a pixel changing", async ({
+    page,
+  }) => {
+    const appCode = await holdAppCode(page);
+    await page.goto(appUrl('demo'), { waitUntil: 'commit' });
+    const home = homeScreen(page);
+    await expect(cards(home.menList).first()).toBeVisible();
+    await home.womenTab.tap();
+
+    // On the page's own drawing: the app's code is still held back.
+    await expect(home.womenTab).toHaveAttribute('aria-selected', 'true');
+    await expect(home.menTab).toHaveAttribute('aria-selected', 'false');
+    await expectWhollyOnScreen(cards(home.womenList).first());
+    await expect(page.locator(`#${ROOT_ELEMENT_ID}[${PAGE_DRAWING_ATTRIBUTE}]`)).toHaveCount(1);
+    await fontsIn(page);
+    const drawnByThePage = await still(page);
+    const layoutShift = await watchLayoutShift(page);
+
+    const drawing = await markPageDrawing(page);
+    appCode.release();
+    await drawing.replaced();
+    expect(Buffer.compare(await still(page), drawnByThePage)).toBe(0);
+    await expect(home.womenTab).toHaveAttribute('aria-selected', 'true');
+    // Settled: the rest of the women's page drawn (the men's page, out of
+    // sight, is empty after a tap on the women's tab, as in the app).
+    await expectCardsSettled(home.womenList);
+    expect(Buffer.compare(await still(page), drawnByThePage)).toBe(0);
+    expect(await layoutShift()).toBe(0);
   });
 
   test('a long swipe either way on it keeps the app, and the app then takes over', async ({

@@ -66,6 +66,7 @@ const ADDITIONS = {
   firstScreen: {
     template: {
       screen: ['<div>Tom &amp; Jerry</div></template><script>x()</script>'],
+      womenScreen: [],
       widthBreak: 688,
       firstCards: 7,
       cell: ['<div>', '</div>'] as const,

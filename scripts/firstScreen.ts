@@ -15,6 +15,7 @@ import { build } from 'esbuild';
 
 import type { Barber } from '../src/core/barber';
 import type { JsonObject } from '../src/core/json';
+import type { PageDrawingTab } from '../src/home/pageDrawingTab';
 import { strings } from '../src/home/strings';
 import {
   escapedText,
@@ -40,6 +41,7 @@ type Renderer = {
     width: number,
     height: number,
     menuOpen?: boolean,
+    tapped?: PageDrawingTab | null,
   ): string;
   renderCard(barber: Barber, stars: number): string;
   styleSheetText(): string;
@@ -47,6 +49,13 @@ type Renderer = {
   firstScreenMarkup(
     template: FirstScreenTemplate,
     shuffled: readonly Barber[],
+    width: number,
+    now: number,
+  ): string | null;
+  tappedScreenMarkup(
+    template: FirstScreenTemplate,
+    tab: PageDrawingTab,
+    barbers: readonly Barber[],
     width: number,
     now: number,
   ): string | null;
@@ -329,6 +338,7 @@ export function firstScreenOf(renderer: Renderer): FirstScreen {
   });
   const template: FirstScreenTemplate = {
     screen: joinedText(screen),
+    womenScreen: womenScreenOf(renderer, woman),
     widthBreak,
     firstCards,
     cell,
@@ -359,6 +369,25 @@ function menuCases(renderer: Renderer, template: FirstScreenTemplate): MenuCase[
       open: renderer.renderScreen(directory, width, height, true),
     };
   });
+}
+
+/**
+ * The screen on the women's tab, as a tap on it leaves it, its women's page
+ * empty: its cards go where a woman's card goes into it. Nothing in it may
+ * follow the window's width.
+ */
+function womenScreenOf(renderer: Renderer, woman: Barber): ScreenPieces {
+  const [width] = WIDTHS_BELOW;
+  const empty = renderer.renderScreen([], width, HEIGHT, false, 'women');
+  const at = insertionPoint(empty, renderer.renderScreen([woman], width, HEIGHT, false, 'women'));
+  if (at === -1) {
+    throw new FirstScreenError("a card is not one insertion into the women's tab's empty screen");
+  }
+  for (const other of [...WIDTHS_BELOW, ...WIDTHS_FROM]) {
+    if (renderer.renderScreen([], other, HEIGHT, false, 'women') !== empty)
+      throw new FirstScreenError("the screen on the women's tab changes with the width");
+  }
+  return [empty.slice(0, at), { cards: 'women' }, empty.slice(at)];
 }
 
 /** The pieces with each length that does not follow the width as its text, and text joined. */
@@ -431,9 +460,32 @@ function checkTemplate(renderer: Renderer, template: FirstScreenTemplate): void 
       );
     }
   }
+  checkTappedScreens(renderer, template, directory);
   const withDigits = renderer.barberOf({ ...sampleRow('one-words-ltr'), commune: 'Alger 16' });
   if (renderer.firstScreenMarkup(template, [withDigits, ...directory], 390, Date.now()) !== null) {
     throw new FirstScreenError('a card whose place needs isolates was drawn');
+  }
+}
+
+/**
+ * Fails unless the template, filled as a tap on either tab leaves the screen,
+ * is the components' own markup at every window size checked.
+ */
+function checkTappedScreens(
+  renderer: Renderer,
+  template: FirstScreenTemplate,
+  directory: readonly Barber[],
+): void {
+  for (const tab of ['women', 'men'] as const) {
+    for (const [width, height] of CHECKED_WINDOWS) {
+      const expected = renderer.renderScreen(directory, width, height, false, tab);
+      const actual = renderer.tappedScreenMarkup(template, tab, directory, width, Date.now());
+      if (actual !== expected) {
+        throw new FirstScreenError(
+          `tapped on the ${tab}'s tab, filled at ${width}×${height}, it is not the screen the components render:\n  ${actual === null ? 'nothing drawn' : firstDifference(expected, actual)}`,
+        );
+      }
+    }
   }
 }
 

@@ -10,6 +10,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { Barber } from '../../src/core/barber';
 import type { JsonObject } from '../../src/core/json';
 import { BarberCard } from '../../src/home/BarberCard';
+import { setTabTappedOnPageDrawing, type PageDrawingTab } from '../../src/home/pageDrawingTab';
 import { MyApp } from '../../src/main/shell';
 import { handMenuOver } from '../../src/menu/menuFromPage';
 import { showLoaded } from './directoryStandIn';
@@ -29,21 +30,25 @@ function setWindow(width: number, height: number): void {
 /**
  * The loaded screen, its lists in the order of `shuffled`, in a window of
  * that size; with the side menu open when `menuOpen` (as the app's starts
- * when the page's drawing hands it an open menu).
+ * when the page's drawing hands it an open menu); as a tap on `tapped`
+ * leaves it, when given.
  */
 export function renderScreen(
   shuffled: readonly Barber[],
   width: number,
   height: number,
   menuOpen = false,
+  tapped: PageDrawingTab | null = null,
 ): string {
   setWindow(width, height);
   showLoaded(shuffled);
   handMenuOver(menuOpen ? { open: true, history: null } : null);
+  setTabTappedOnPageDrawing(tapped);
   try {
     return renderToStaticMarkup(createElement(MyApp));
   } finally {
     handMenuOver(null);
+    setTabTappedOnPageDrawing(null);
   }
 }
 
@@ -60,5 +65,5 @@ export function styleSheetText(): string {
 
 export const barberOf = (row: JsonObject): Barber => Barber.fromJson(row);
 
-export { firstScreenMarkup } from '../../src/main/firstScreen';
+export { firstScreenMarkup, tappedScreenMarkup } from '../../src/main/firstScreen';
 export { INSET_READABLE_WIDTH } from '../../src/theme';

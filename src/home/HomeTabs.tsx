@@ -2,11 +2,11 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type TabDescriptor } from 'react-native-tab-view';
 
-import type { Barber } from '../core/barber';
 import { type } from '../theme';
 import { BarberList } from './BarberList';
 import { MEN_TAB, WOMEN_TAB, type Tab } from './homeState';
 import { HomeTabBar, type TabBarRendererProps, type TabRoute } from './HomeTabBar';
+import type { HomeTabsProps } from './HomeTabs.types';
 import { strings } from './strings';
 import { createSwipeSettle } from './swipeSettle';
 
@@ -31,16 +31,6 @@ function tabOfRoute(key: string): Tab {
 function tabAtPage(page: number): Tab {
   return page === WOMEN_TAB ? WOMEN_TAB : MEN_TAB;
 }
-
-export type HomeTabsProps = {
-  selectedTab: Tab;
-  menBarbers: readonly Barber[];
-  womenBarbers: readonly Barber[];
-  /** A swipe settled on a page. */
-  onSwipeTo: (tab: Tab) => void;
-  /** A tap on a tab. */
-  onTabTap: (tab: Tab) => void;
-};
 
 /**
  * The tab row, the notice strip under it, and the two pages, bound to one tab

@@ -15,9 +15,12 @@ import {
   getFilteredBarbersByGender,
   homeReducer,
   initialHomeState,
+  MEN_TAB,
+  WOMEN_TAB,
   type HomeState,
   type Tab,
 } from './homeState';
+import { tabTappedOnPageDrawing } from './pageDrawingTab';
 
 export type HomePageState = HomeState & {
   /** The men's page: filteredBarbers whose gender is "male". */
@@ -45,12 +48,21 @@ function firstHomeState(load: DirectoryLoad): HomeState {
     case 'idle':
     case 'loading':
       return initialHomeState;
-    case 'loaded':
-      return homeReducer(initialHomeState, {
+    case 'loaded': {
+      const loaded = homeReducer(initialHomeState, {
         type: 'loaded',
         barbers: load.barbers,
         shuffled: load.shuffled,
       });
+      // A tab tapped on the page's own drawing before the app was in, which
+      // the drawing showed at once: the app starts where that tap left it.
+      const tapped = tabTappedOnPageDrawing();
+      if (tapped === null) return loaded;
+      return homeReducer(loaded, {
+        type: 'tabTapped',
+        tab: tapped === 'women' ? WOMEN_TAB : MEN_TAB,
+      });
+    }
     case 'failed':
       return homeReducer(initialHomeState, { type: 'loadFailed', description: load.parts });
   }

@@ -5,8 +5,9 @@
 // scripts/firstScreen.ts), and the app draws the same in its place when it
 // takes over. Nothing is lost in between: what was typed in the search field,
 // the focus, how far the list was scrolled and a tap on a button or a tab
-// pass to the app's own; a swipe stays on the page and does nothing. Its side
-// menu opens and closes at once (firstScreenMenu.web.ts).
+// pass to the app's own (a tab's page shows at once, firstScreenTabs.web.ts);
+// a swipe stays on the page and does nothing. Its side menu opens and closes
+// at once (firstScreenMenu.web.ts).
 import { directoryLoad } from '../home/directoryLoad';
 import { keepSideSwipesOnPage } from '../home/usePageKeepsSideSwipes.web';
 import type { Barber } from '../core/barber';
@@ -25,6 +26,7 @@ import {
 import { firstScreenMarkup, type FirstScreenTemplate } from './firstScreen';
 import { drawMenu, handOverMenu, menuTakenOver, menuTakes } from './firstScreenMenu.web';
 import type { FirstScreenMenu } from './firstScreenMenu.types';
+import { showTabsOnTap } from './firstScreenTabs.web';
 
 /** What the page holds for its first drawing (scripts/buildWeb.ts). */
 type PageTemplate = { template: FirstScreenTemplate; styleSheet: string; menu: FirstScreenMenu };
@@ -42,6 +44,8 @@ let focused: Element | null = null;
  * its style element, and its could-not-load message in a strip of its own.
  */
 let keptFromLoading: Element[] = [];
+/** Stops a tap on a tab of the drawing from showing its page (firstScreenTabs.web.ts). */
+let stopTabTaps = () => {};
 
 /**
  * How long the page waits for the fonts, once the directory is in, before it
@@ -77,9 +81,9 @@ export function drawFirstScreenOnLoad(): void {
     if (load.kind === 'loading' || load.kind === 'idle') return;
     unsubscribe();
     if (load.kind !== 'loaded' || shellShown) return;
-    const { shuffled } = load;
+    const { shuffled, barbers } = load;
     void fontsIn().then(() => {
-      if (!shellShown) draw(shuffled);
+      if (!shellShown) draw(shuffled, barbers);
     });
   });
 }
@@ -98,7 +102,7 @@ function fontsIn(): Promise<void> {
   ]);
 }
 
-function draw(shuffled: readonly Barber[]): void {
+function draw(shuffled: readonly Barber[], barbers: readonly Barber[]): void {
   const root = document.getElementById(ROOT_ELEMENT_ID);
   const page = readPageTemplate();
   if (root === null || page === null) return;
@@ -124,6 +128,7 @@ function draw(shuffled: readonly Barber[]): void {
   // the same when it takes over (and keeps them for as long as it is shown).
   keepSideSwipesOnPage();
   drawn = root.firstElementChild;
+  stopTabTaps = showTabsOnTap(root, page.template, barbers);
   drawMenu(root, page.menu);
   root.addEventListener('click', rememberPress, true);
   root.addEventListener('focusin', rememberFocus, true);
@@ -177,6 +182,7 @@ function forgetFocus(event: Event): void {
  */
 export function handOverFirstScreen(): void {
   shellShown = true;
+  stopTabTaps();
   handOverMenu();
   const root = document.getElementById(ROOT_ELEMENT_ID);
   const before = drawn;

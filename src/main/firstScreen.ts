@@ -3,7 +3,7 @@
 // (scripts/firstScreen/), filled here with the first cards of a load. Plain
 // functions over text, so that the page's start-up script draws with them
 // and the build checks them against the components themselves.
-import { MALE, type Barber } from '../core/barber';
+import { FEMALE, MALE, type Barber } from '../core/barber';
 import {
   cardLabel,
   holdsSeveralNumbers,
@@ -13,6 +13,7 @@ import {
   priceText,
 } from '../home/barberText';
 import { hasOrdinaryWords } from '../home/cardWords';
+import type { PageDrawingTab } from '../home/pageDrawingTab';
 import { isPlainParagraph, readsWithLine, type TextDirection } from '../ui/bidi';
 
 /**
@@ -41,6 +42,11 @@ export type CardShape = `${'several' | 'one'}-${'words' | 'stars'}-${TextDirecti
 export type FirstScreenTemplate = {
   /** The loaded screen at the top of its two pages, the men's page empty. */
   screen: ScreenPieces;
+  /**
+   * The same screen on the women's tab, as a tap on it leaves it, the women's
+   * page empty (and the men's page, out of sight, not drawn).
+   */
+  womenScreen: ScreenPieces;
   /** The window width from which a WidthLength takes its `from` pair. */
   widthBreak: number;
   /** The cards each page draws first. */
@@ -117,20 +123,17 @@ function lengthAt({ below, from }: WidthLength, width: number, widthBreak: numbe
 }
 
 /**
- * The loaded screen's markup for a window `width` wide, the men's page
- * showing the first cards of its barbers in `shuffled` (the load in its
- * shuffled order), each with its stars as of `now`; null when one of those
- * cards is not one the page draws (cardOf): then nothing is drawn.
+ * A page's first cards: those of `barbers` (in that order) the page draws
+ * first, and what follows them when there are more; null when one of those
+ * cards is not one the page draws (cardOf).
  */
-export function firstScreenMarkup(
+function pageCards(
   template: FirstScreenTemplate,
-  shuffled: readonly Barber[],
-  width: number,
+  barbers: readonly Barber[],
   now: number,
 ): string | null {
-  const men = shuffled.filter((barber) => barber.gender === MALE);
   let cards = '';
-  for (const barber of men.slice(0, template.firstCards)) {
+  for (const barber of barbers.slice(0, template.firstCards)) {
     const card = cardOf(
       barber,
       barber.getStars(() => now),
@@ -143,12 +146,61 @@ export function firstScreenMarkup(
     }
     cards += template.cell[1];
   }
-  if (men.length > template.firstCards) cards += template.more;
-  return template.screen
+  if (barbers.length > template.firstCards) cards += template.more;
+  return cards;
+}
+
+function filled(
+  template: FirstScreenTemplate,
+  screen: ScreenPieces,
+  cards: string,
+  width: number,
+): string {
+  return screen
     .map((piece) => {
       if (typeof piece === 'string') return piece;
       if ('cards' in piece) return cards;
       return lengthAt(piece.width, width, template.widthBreak);
     })
     .join('');
+}
+
+/**
+ * The loaded screen's markup for a window `width` wide, the men's page
+ * showing the first cards of its barbers in `shuffled` (the load in its
+ * shuffled order), each with its stars as of `now`; null when one of those
+ * cards is not one the page draws (cardOf): then nothing is drawn.
+ */
+export function firstScreenMarkup(
+  template: FirstScreenTemplate,
+  shuffled: readonly Barber[],
+  width: number,
+  now: number,
+): string | null {
+  const men = shuffled.filter((barber) => barber.gender === MALE);
+  const cards = pageCards(template, men, now);
+  return cards === null ? null : filled(template, template.screen, cards, width);
+}
+
+/**
+ * The screen's markup once one of its tabs is tapped, as the app draws it
+ * then: that tab's page showing the first of its barbers in `barbers` (the
+ * load in the order the backend sent it, as a tap lists them); null when one
+ * of those cards is not one the page draws.
+ */
+export function tappedScreenMarkup(
+  template: FirstScreenTemplate,
+  tab: PageDrawingTab,
+  barbers: readonly Barber[],
+  width: number,
+  now: number,
+): string | null {
+  const gender = tab === 'women' ? FEMALE : MALE;
+  const cards = pageCards(
+    template,
+    barbers.filter((barber) => barber.gender === gender),
+    now,
+  );
+  if (cards === null) return null;
+  return filled(template, tab === 'women' ? template.womenScreen : template.screen, cards, width);
 }

@@ -1,0 +1,83 @@
+// The tabs of the page's own first drawing of the home screen
+// (drawFirstScreen.web.ts), before the app is in: a tap on a tab shows its
+// page at once, with its first cards, as the app draws the screen after such
+// a tap (tappedScreenMarkup, from the build's template). The drawing is
+// brought to that markup element by element, so that the field with what was
+// typed in it, the focus and the drawing itself stay; the app then starts on
+// that tab (src/home/pageDrawingTab.ts) and takes over without a visible
+// change. The tap still passes on to the app, as any tap on the drawing does.
+import type { Barber } from '../core/barber';
+import { setTabTappedOnPageDrawing, type PageDrawingTab } from '../home/pageDrawingTab';
+import { strings } from '../home/strings';
+import { tappedScreenMarkup, type FirstScreenTemplate } from './firstScreen';
+
+const TABS: Record<string, PageDrawingTab> = {
+  [strings.menTab]: 'men',
+  [strings.womenTab]: 'women',
+};
+
+/** Brings `node`'s attributes to `wanted`'s. */
+function sameAttributes(node: Element, wanted: Element): void {
+  for (const { name } of Array.from(node.attributes)) {
+    if (!wanted.hasAttribute(name)) node.removeAttribute(name);
+  }
+  for (const { name, value } of Array.from(wanted.attributes)) {
+    if (node.getAttribute(name) !== value) node.setAttribute(name, value);
+  }
+}
+
+/**
+ * Brings the children of `parent` to those of `wanted`: where both hold the
+ * same elements and texts, each is kept and brought to the other in turn;
+ * where they differ, `wanted`'s children take their place.
+ */
+function sameChildren(parent: Node, wanted: Node): void {
+  const now = Array.from(parent.childNodes);
+  const next = Array.from(wanted.childNodes);
+  const alike =
+    now.length === next.length &&
+    now.every(
+      (node, at) => node.nodeType === next[at]?.nodeType && node.nodeName === next[at]?.nodeName,
+    );
+  if (!alike) {
+    (parent as Element | DocumentFragment).replaceChildren(...next);
+    return;
+  }
+  now.forEach((node, at) => {
+    const other = next[at];
+    if (other === undefined) return;
+    if (node instanceof Element && other instanceof Element) {
+      sameAttributes(node, other);
+      sameChildren(node, other);
+    } else if (node.nodeValue !== other.nodeValue) {
+      node.nodeValue = other.nodeValue;
+    }
+  });
+}
+
+/**
+ * Shows a tapped tab's page on the page's drawing in `root`, its cards those
+ * of `barbers` (the load in the order the backend sent it), from then on
+ * until the returned function is called (the app is about to draw).
+ */
+export function showTabsOnTap(
+  root: Element,
+  template: FirstScreenTemplate,
+  barbers: readonly Barber[],
+): () => void {
+  const onClick = (event: Event) => {
+    const control = event.target instanceof Element ? event.target.closest('[role="tab"]') : null;
+    const tab = TABS[control?.getAttribute('aria-label') ?? ''];
+    if (tab === undefined || control?.getAttribute('aria-selected') === 'true') return;
+    const width = document.documentElement.clientWidth;
+    const markup = tappedScreenMarkup(template, tab, barbers, width, Date.now());
+    // A card the page does not draw: the tap waits for the app, as before.
+    if (markup === null) return;
+    const wanted = document.createElement('template');
+    wanted.innerHTML = markup;
+    sameChildren(root, wanted.content);
+    setTabTappedOnPageDrawing(tab);
+  };
+  root.addEventListener('click', onClick);
+  return () => root.removeEventListener('click', onClick);
+}
