@@ -778,6 +778,29 @@ test.describe('the spinner', () => {
   });
 });
 
+test.describe('the code the screens share', () => {
+  test("is asked for once the directory's reply is in, so that the two do not share the line", async ({
+    page,
+  }) => {
+    const shared: string[] = [];
+    page.on('request', (request) => {
+      if (/\/__common-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname))
+        shared.push(request.url());
+    });
+    const held = await holdBarbersRequest(page);
+    await page.goto(appUrl('demo'));
+    await held.requested;
+    // While the reply is on its way, the page has not even named the file to fetch.
+    expect(await page.locator('script[src*="/__common-"]').count()).toBe(0);
+    expect(shared).toEqual([]);
+
+    held.release();
+    await expect(cards(homeScreen(page).menList).first()).toBeVisible();
+    await expectAppDrawing(page);
+    expect(shared).toHaveLength(1);
+  });
+});
+
 /** Code that the first card does not wait for: it is fetched once the card is drawn. */
 const AFTER_THE_FIRST_CARD = [
   { what: 'the side menu', script: MENU_SCRIPT },

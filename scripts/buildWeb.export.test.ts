@@ -45,16 +45,25 @@ afterAll(() => rm(outputDir, { recursive: true, force: true }));
 const all = (pattern: RegExp, text = page) =>
   [...text.matchAll(pattern)].map(([, first = '']) => first);
 
-it("runs Metro's runtime first, then the start-up script, then the rest", () => {
+it("runs Metro's runtime first, then the start-up script, which names the shared code", () => {
   const scripts = all(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/g);
-  expect(scripts[0]).toMatch(/^\/_expo\/static\/js\/web\/__expo-metro-runtime-[0-9a-f]+\.js$/);
-  expect(scripts[1]).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
-  const rest = scripts.slice(2);
-  expect(rest.length).toBeGreaterThan(0);
-  for (const src of rest) expect(src).not.toMatch(/\/(__expo-metro-runtime|index)-/);
-  // All of them deferred, each a file of the build (the page's one inline script aside, below).
-  expect(all(/(<script\b[^>]+>)/g)).toEqual(scripts.map((src) => `<script src="${src}" defer>`));
-  for (const src of scripts) expect(scriptFiles).toContain(src.slice(SCRIPTS_DIR.length));
+  expect(scripts).toEqual([
+    expect.stringMatching(/^\/_expo\/static\/js\/web\/__expo-metro-runtime-[0-9a-f]+\.js$/),
+    expect.stringMatching(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/),
+  ]);
+  // The code the shell shares, not fetched by the page: the start-up script asks for it.
+  const shared = all(/<script\b[^>]*\bdata-shared-code="([^"]+)"/g)[0]?.split(' ') ?? [];
+  expect(shared).toEqual([
+    expect.stringMatching(/^\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/),
+  ]);
+  expect(page).not.toMatch(/<link[^>]+__common-/);
+  // Both deferred, each a file of the build (the page's one inline script aside, below).
+  expect(all(/(<script\b[^>]+>)/g)).toEqual([
+    `<script src="${scripts[0]}" defer>`,
+    `<script src="${scripts[1]}" data-shared-code="${shared.join(' ')}" defer>`,
+  ]);
+  for (const src of [...scripts, ...shared])
+    expect(scriptFiles).toContain(src.slice(SCRIPTS_DIR.length));
 });
 
 it("preloads the shell's script and connects to the backend from the head", () => {

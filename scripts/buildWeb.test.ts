@@ -1,7 +1,12 @@
 /**
  * @jest-environment node
  */
-import { rewriteExportedPage, withBackendPreconnect, withStartUpScriptFirst } from './buildWeb';
+import {
+  rewriteExportedPage,
+  withBackendPreconnect,
+  withSharedCodeOnDemand,
+  withStartUpScriptFirst,
+} from './buildWeb';
 import type { FirstScreen } from './firstScreen';
 
 const HEAD = '<!doctype html><html><head><title>Zelvani</title>';
@@ -38,6 +43,24 @@ describe('withStartUpScriptFirst', () => {
   ])('%s', (_case, scripts, expected) => {
     const page = (tags: string[]) => `<body>\n<div id="root"></div>\n  ${tags.join('')}\n</body>`;
     expect(withStartUpScriptFirst(page(scripts))).toBe(page(expected));
+  });
+});
+
+describe('withSharedCodeOnDemand', () => {
+  const page = (tags: string) => `<body>\n<div id="root"></div>\n  ${tags}\n</body>`;
+  const OTHER = tag('__other-0badf00d.js');
+  const named = (sources: string) =>
+    `<script src="/_expo/static/js/web/index-7df48e30.js" data-shared-code="${sources}" defer></script>`;
+
+  it.each([
+    [
+      'the shared code is named on the start-up script, in order, and not fetched',
+      [RUNTIME, START_UP, COMMON, OTHER].join(''),
+      `${RUNTIME}${named('/_expo/static/js/web/__common-ea196a61.js /_expo/static/js/web/__other-0badf00d.js')}`,
+    ],
+    ['a page with nothing shared is kept', `${RUNTIME}${START_UP}`, `${RUNTIME}${START_UP}`],
+  ])('%s', (_case, tags, expected) => {
+    expect(withSharedCodeOnDemand(page(tags))).toBe(page(expected));
   });
 });
 
@@ -82,7 +105,11 @@ const ADDITIONS = {
 describe('rewriteExportedPage', () => {
   it('rewrites the page as Expo writes it', () => {
     const page = rewriteExportedPage(EXPORTED_PAGE, ADDITIONS);
-    expect(page).toContain(`${RUNTIME}${START_UP}${COMMON}`);
+    // The shared code is not fetched by the page: the start-up script asks for it.
+    expect(page).toContain(
+      `${RUNTIME}<script src="/_expo/static/js/web/index-7df48e30.js" data-shared-code="/_expo/static/js/web/__common-ea196a61.js" defer></script>\n`,
+    );
+    expect(page).not.toContain('<script src="/_expo/static/js/web/__common-ea196a61.js"');
     expect(page).toContain('<link rel="preload" href="/_expo/static/js/web/shell-5e11a0b1.js"');
     expect(page).toContain('<div id="root"><style id="startup-style">');
   });

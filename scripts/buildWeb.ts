@@ -23,6 +23,7 @@ import {
   STARTUP_FAILURE_CLASS,
   STARTUP_SPINNER_CLASS,
   STARTUP_STYLE_ID,
+  SHARED_CODE_ATTRIBUTE,
   STARTUP_TIMER,
 } from '../src/ui/webPage';
 import { BRAND_COLOR, colors } from '../src/theme/colors';
@@ -307,6 +308,29 @@ export function withStartUpScriptFirst(html: string): string {
 }
 
 /**
+ * The page with the code the shell shares with the sheets (every script
+ * `expo export` writes beside Metro's runtime and the start-up script) named
+ * on the start-up script's tag rather than fetched by the page: start-up asks
+ * for it once the page's first drawing of the screen has what it needs (the
+ * directory's reply and the fonts, which it would otherwise share a slow line
+ * with), src/main/loadShell.web.ts.
+ */
+export function withSharedCodeOnDemand(html: string): string {
+  const tags = [...html.matchAll(SCRIPT_TAG)].map(([tag, src = '']) => ({ tag, src }));
+  const startUp = tags.find(({ src }) => START_UP_SCRIPT.test(src));
+  if (startUp === undefined) throw new ExportedPageError('has no start-up script tag');
+  const later = tags.filter(({ src }) => !RUNTIME_SCRIPT.test(src) && src !== startUp.src);
+  if (later.length === 0) return html;
+  const sources = later.map(({ src }) => src).join(' ');
+  let page = html;
+  for (const { tag } of later) page = page.replace(tag, '');
+  return page.replace(
+    startUp.tag,
+    `<script src="${startUp.src}" ${SHARED_CODE_ATTRIBUTE}="${attribute(sources)}" defer></script>`,
+  );
+}
+
+/**
  * The page with a preload of each start-up chunk, so none waits for the
  * start-up script to ask; `scripts` are the names of the build's script files.
  */
@@ -360,6 +384,7 @@ export function rewriteExportedPage(html: string, additions: PageAdditions): str
   page = withFontPreloads(page, additions.fontFaces);
   page = withStartUpPreloads(page, additions.scripts);
   page = withStartUpScriptFirst(page);
+  page = withSharedCodeOnDemand(page);
   page = withoutIcon(page);
   page = withLoadingState(page);
   return withFirstScreenTemplate(page, additions.firstScreen);

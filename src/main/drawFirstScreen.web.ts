@@ -80,12 +80,28 @@ export function drawFirstScreenOnLoad(): void {
     const load = directoryLoad.getSnapshot();
     if (load.kind === 'loading' || load.kind === 'idle') return;
     unsubscribe();
-    if (load.kind !== 'loaded' || shellShown) return;
+    if (load.kind !== 'loaded' || shellShown) {
+      settleFirstDrawing();
+      return;
+    }
     const { shuffled, barbers } = load;
     void fontsIn().then(() => {
       if (!shellShown) draw(shuffled, barbers);
+      settleFirstDrawing();
     });
   });
+}
+
+let settleFirstDrawing: () => void = () => {};
+const firstDrawingSettled = new Promise<void>((resolve) => (settleFirstDrawing = resolve));
+
+/**
+ * Resolves once the page has drawn the loaded screen, or will not: the
+ * launch's load failed, or the app drew first. Until then the line is left to
+ * what that drawing needs (the directory's reply, the fonts).
+ */
+export function firstScreenSettled(): Promise<void> {
+  return firstDrawingSettled;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { startLoadingFonts } from '../theme/loadFonts';
 import { nextTask } from '../home/nextTask';
-import { STARTUP_TIMER } from '../ui/webPage';
-import { handOverFirstScreen } from './drawFirstScreen';
+import { SHARED_CODE_ATTRIBUTE, STARTUP_TIMER } from '../ui/webPage';
+import { firstScreenSettled, handOverFirstScreen } from './drawFirstScreen';
 
 // What loads the web build's other script files on demand: the one part of
 // Expo's start-up that a browser needs. The rest of Expo's runtime is left
@@ -42,6 +42,7 @@ export function loadShell(): void {
 
 async function runShellInPieces(): Promise<void> {
   await afterDeferredScripts();
+  await sharedCodeRun();
   for (const piece of SHELL_PIECES) {
     await piece();
     await nextTask();
@@ -90,4 +91,49 @@ function hasDomContentLoadedFired(): boolean {
   // The one entry of this type is the page's PerformanceNavigationTiming.
   const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
   return (navigation?.domContentLoadedEventStart ?? 0) > 0;
+}
+
+/**
+ * How long after the page was asked for the shared code is left off the line
+ * at most: a slow or large reply must not keep the app's loading screen (its
+ * menu) or the app itself from coming for long. On a phone's slow line the
+ * reply and the fonts are in well before.
+ */
+const SHARED_CODE_LATEST_MS = 2_000;
+
+/** Resolves when the page is `ms` old (from its navigation's start). */
+function pageAge(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, Math.max(0, ms - performance.now())));
+}
+
+/**
+ * Resolves once the code the shell shares with the sheets has run. The page
+ * names its file on the start-up script's tag rather than fetching it
+ * (scripts/buildWeb.ts): on a slow line its 150 KB would share the line with
+ * the directory's reply and the fonts, which the page's own first drawing of
+ * the screen waits for. So it is asked for once that drawing is made, or will
+ * not be (the load failed), or SHARED_CODE_LATEST_MS into the visit, whichever
+ * comes first. A file that fails to load never resolves this: the page's
+ * watch then says the app could not come.
+ */
+export async function sharedCodeRun(): Promise<void> {
+  const sources = document
+    .querySelector(`script[${SHARED_CODE_ATTRIBUTE}]`)
+    ?.getAttribute(SHARED_CODE_ATTRIBUTE)
+    ?.split(' ')
+    .filter((source) => source !== '');
+  if (sources === undefined || sources.length === 0) return;
+  await Promise.race([firstScreenSettled(), pageAge(SHARED_CODE_LATEST_MS)]);
+  await Promise.all(sources.map(scriptRun));
+}
+
+/** Resolves once the script at `source` has run; the scripts run in the order asked. */
+function scriptRun(source: string): Promise<void> {
+  return new Promise((resolve) => {
+    const script = document.createElement('script');
+    script.src = source;
+    script.async = false;
+    script.addEventListener('load', () => resolve(), { once: true });
+    document.head.append(script);
+  });
 }

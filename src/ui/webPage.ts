@@ -59,3 +59,9 @@ export const PANEL_SLIDE_MS = 300;
  * sent, for the app's backend client to take up.
  */
 export const DIRECTORY_REQUEST_GLOBAL = 'directoryRequest';
+/**
+ * The start-up script's attribute that names the code the shell shares with
+ * the sheets (`expo export`'s `__common` file), which the page does not fetch
+ * itself: start-up asks for it once the first screen's needs are in.
+ */
+export const SHARED_CODE_ATTRIBUTE = 'data-shared-code';
