@@ -86,8 +86,12 @@ export function drawFirstScreenOnLoad(): void {
     }
     const { shuffled, barbers } = load;
     void fontsIn().then(() => {
-      if (!shellShown) draw(shuffled, barbers);
-      settleFirstDrawing();
+      if (shellShown) {
+        settleFirstDrawing();
+        return;
+      }
+      draw(shuffled, barbers);
+      afterNextPaint(settleFirstDrawing);
     });
   });
 }
@@ -96,9 +100,21 @@ let settleFirstDrawing: () => void = () => {};
 const firstDrawingSettled = new Promise<void>((resolve) => (settleFirstDrawing = resolve));
 
 /**
- * Resolves once the page has drawn the loaded screen, or will not: the
- * launch's load failed, or the app drew first. Until then the line is left to
- * what that drawing needs (the directory's reply, the fonts).
+ * Calls `then` once the browser has shown what is in the page now: in the
+ * task after the frame that follows the next one, the next having painted it
+ * (a frame is on the screen about a frame after it is painted). Code run
+ * before would hold that frame back, or replace what it shows.
+ */
+function afterNextPaint(then: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(then, 0)));
+}
+
+/**
+ * Resolves once the page's drawing of the loaded screen is on the screen, or
+ * the page will not draw it: the launch's load failed, or the app drew first.
+ * Until then the line and the main thread are left to that drawing and what
+ * it needs (the directory's reply, the fonts): the app's code, come too soon,
+ * would replace the drawing before the browser had shown it.
  */
 export function firstScreenSettled(): Promise<void> {
   return firstDrawingSettled;
