@@ -276,6 +276,25 @@ test.describe("the page's own first screen, drawn from the reply before the app'
     await expect(home.search).toHaveValue('وهرا');
   });
 
+  test("the women's tab tapped, then text typed, before the app is in: it lists the women the text finds", async ({
+    page,
+  }) => {
+    const appCode = await holdAppCode(page);
+    await page.goto(appUrl('demo'), { waitUntil: 'commit' });
+    const home = homeScreen(page);
+    await expect(cards(home.menList).first()).toBeVisible();
+    await page.getByRole('tab', { name: 'نساء' }).tap();
+    await home.search.tap();
+    await home.search.pressSequentially('وهران');
+
+    const drawing = await markPageDrawing(page);
+    appCode.release();
+    await drawing.replaced();
+    await expect(page.getByRole('tab', { name: 'نساء' })).toHaveAttribute('aria-selected', 'true');
+    await expect(home.search).toHaveValue('وهران');
+    await expectCardNames(home.womenList, ['Salon Hayat', 'صالون الباهية']);
+  });
+
   test('a tap on the menu button before the app is in opens the menu once it is', async ({
     page,
   }) => {

@@ -26,7 +26,7 @@ import {
 import { firstScreenMarkup, type FirstScreenTemplate } from './firstScreen';
 import { drawMenu, handOverMenu, menuTakenOver, menuTakes } from './firstScreenMenu.web';
 import type { FirstScreenMenu } from './firstScreenMenu.types';
-import { showTabsOnTap } from './firstScreenTabs.web';
+import { isTabShownOnPage, showTabsOnTap } from './firstScreenTabs.web';
 
 /** What the page holds for its first drawing (scripts/buildWeb.ts). */
 type PageTemplate = { template: FirstScreenTemplate; styleSheet: string; menu: FirstScreenMenu };
@@ -271,7 +271,7 @@ function takeOver(root: Element, before: Element): void {
     focused = null;
   }
   if (pressed !== null) {
-    counterpart(root, pressed)?.click();
+    if (!isTabShownOnPage(pressed)) counterpart(root, pressed)?.click();
     pressed = null;
   }
 }

@@ -7,7 +7,11 @@
 // that tab (src/home/pageDrawingTab.ts) and takes over without a visible
 // change. The tap still passes on to the app, as any tap on the drawing does.
 import type { Barber } from '../core/barber';
-import { setTabTappedOnPageDrawing, type PageDrawingTab } from '../home/pageDrawingTab';
+import {
+  setTabTappedOnPageDrawing,
+  tabTappedOnPageDrawing,
+  type PageDrawingTab,
+} from '../home/pageDrawingTab';
 import { strings } from '../home/strings';
 import { tappedScreenMarkup, type FirstScreenTemplate } from './firstScreen';
 
@@ -53,6 +57,19 @@ function sameChildren(parent: Node, wanted: Node): void {
       node.nodeValue = other.nodeValue;
     }
   });
+}
+
+/**
+ * Whether `control` is the tab whose page the page's drawing shows since it
+ * was tapped there: the app's first state takes that tap up (pageDrawingTab),
+ * so it must not be tapped again once the app is in (that would come after
+ * what was typed since, and clear its search).
+ */
+export function isTabShownOnPage(control: Element): boolean {
+  const tab = TABS[control.getAttribute('aria-label') ?? ''];
+  return (
+    control.getAttribute('role') === 'tab' && tab !== undefined && tab === tabTappedOnPageDrawing()
+  );
 }
 
 /**
