@@ -4,26 +4,13 @@
 import type { Request } from '@playwright/test';
 
 import { appUrl } from './support/apps';
+import { holdScripts } from './support/appScripts';
 import { cards, expectAppDrawing, expectCardsSettled, homeScreen } from './support/home';
 import { expect, test, type Page } from './support/test';
-
-/** The app's own script files, as the web build names them. */
-const APP_SCRIPTS = '**/_expo/static/js/web/*.js';
 
 /** Whether `request` is the directory's (not its CORS preflight). */
 function isDirectoryRequest(request: Request): boolean {
   return new URL(request.url()).pathname === '/rest/v1/barbers' && request.method() === 'GET';
-}
-
-/** Keeps every one of the app's scripts from arriving, until `release()`. */
-async function holdScripts(page: Page) {
-  let release = () => {};
-  const released = new Promise<void>((done) => (release = done));
-  await page.route(APP_SCRIPTS, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return { release };
 }
 
 /** Every directory request the page sends, as it sends it. */

@@ -1,6 +1,7 @@
 // The first moments of a visit: what the page draws before its script has
 // run, how the app takes over from it, and which code arrives when.
 import { appUrl } from './support/apps';
+import { APP_SCRIPTS, holdScripts } from './support/appScripts';
 import { expectNoAxeViolations } from './support/axe';
 import {
   cards,
@@ -29,23 +30,10 @@ import {
   STARTUP_SPINNER_CLASS,
 } from '../src/ui/webPage';
 
-/** The app's own script files, as the web build names them. */
-const APP_SCRIPTS = '**/_expo/static/js/web/*.js';
 /** The side menu's panel and sheets: a script file of their own. */
 const MENU_SCRIPT = /\/_expo\/static\/js\/web\/menuParts-[0-9a-f]+\.js$/;
 /** The table of communes in both scripts, which the search reads: a file of its own too. */
 const COMMUNES_SCRIPT = /\/_expo\/static\/js\/web\/communeNameIndex-[0-9a-f]+\.js$/;
-
-/** Keeps the app's scripts from arriving, until `release()`. */
-async function holdScripts(page: Page) {
-  let release = () => {};
-  const released = new Promise<void>((done) => (release = done));
-  await page.route(APP_SCRIPTS, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return { release };
-}
 
 /** The star a card draws once per star (Material Icons' "star" glyph). */
 const STAR_GLYPH = '\ue838';
