@@ -245,6 +245,60 @@ test.describe("the page's own first screen, drawn from the reply before the app'
     });
   }
 
+  test('cards whose places need isolates are drawn too, and the app takes over without a pixel changing', async ({
+    page,
+  }) => {
+    // Places with digits, in the other direction, with a direction control.
+    const man = (id: string, name: string, commune: string, wilaya: string) => ({
+      id,
+      name,
+      commune,
+      wilaya,
+      price: 250,
+      registration_date: '2024-06-01T00:00:00Z',
+      phone: '0555 12 34 56',
+      gender: 'male',
+    });
+    const rows = [
+      man('1', 'Karim Coupe', 'Alger 16', 'Alger'),
+      man('2', 'Salon Amir', 'Bab Ezzouar', 'الجزائر'),
+      man('3', 'حلاق السانية', 'السانية', 'Oran 31'),
+      man('4', 'Barber Blida', 'Blida\u202e', 'Blida'),
+    ];
+    await page.route(
+      (url) => url.pathname === '/rest/v1/barbers',
+      (route) =>
+        route.request().method() === 'GET'
+          ? route.fulfill({
+              headers: {
+                'access-control-allow-origin': '*',
+                'content-type': 'application/json',
+                'content-range': `0-${rows.length - 1}/${rows.length}`,
+              },
+              body: JSON.stringify(rows),
+            })
+          : route.continue(),
+    );
+    const appCode = await holdAppCode(page);
+    await page.goto(appUrl('demo'), { waitUntil: 'commit' });
+    const home = homeScreen(page);
+    await expect(page.locator(`#${ROOT_ELEMENT_ID}[${PAGE_DRAWING_ATTRIBUTE}]`)).toHaveCount(1);
+    await expectCardNames(home.menList, [
+      'Barber Blida',
+      'Karim Coupe',
+      'Salon Amir',
+      'حلاق السانية',
+    ]);
+    await fontsIn(page);
+    const drawnByThePage = await still(page);
+
+    const drawing = await markPageDrawing(page);
+    appCode.release();
+    await drawing.replaced();
+    await fontsIn(page);
+    expect(Buffer.compare(await still(page), drawnByThePage)).toBe(0);
+  });
+
   test('text typed before the app is in is kept, and filters once it is', async ({ page }) => {
     const appCode = await holdAppCode(page);
     await page.goto(appUrl('demo'), { waitUntil: 'commit' });

@@ -96,6 +96,7 @@ const ADDITIONS = {
       more: '',
       star: '',
       cards: {} as FirstScreen['template']['cards'],
+      isolate: ['<span>', '</span>'] as const,
     },
     styleSheet: '.a{}',
     menu: { button: [], overlay: [], panel: [], changes: [] },

@@ -52,7 +52,19 @@ describe('the first drawing', () => {
   it.each([
     ['a place with digits', row('Karim', 'Alger 16', 'Alger')],
     ['a place that mixes directions', row('Karim', 'Bab Ezzouar', 'الجزائر')],
+    ['an Arabic place with a wilaya in French and digits', row('أمين', 'وهران', 'Oran 31')],
+    ['a place with a direction control', row('Karim', 'Blida\u202e', 'Blida')],
+  ])('draws a first card with %s as the components do, its fields in isolates', (_case, odd) => {
+    const { template } = firstScreenOf(renderer);
+    const barbers = [odd, ...DIRECTORY].map((each) => renderer.barberOf(each));
+    const drawn = renderer.firstScreenMarkup(template, barbers, 390, Date.now());
+    expect(drawn).toBe(renderer.renderScreen(barbers, 390, 800));
+    expect(drawn).toContain('<span dir="auto"');
+  });
+
+  it.each([
     ['a name with a direction control', row('Karim\u202e', 'Blida', 'Blida')],
+    ['a name of two paragraphs', row('Karim\u2029Coupe', 'Blida', 'Blida')],
   ])('leaves the screen to the app when a first card holds %s', (_case, odd) => {
     const { template } = firstScreenOf(renderer);
     const barbers = [odd, ...DIRECTORY].map((each) => renderer.barberOf(each));

@@ -337,6 +337,7 @@ export function firstScreenOf(renderer: Renderer): FirstScreen {
     return { width };
   });
   const template: FirstScreenTemplate = {
+    isolate: isolateOf(renderer),
     screen: joinedText(screen),
     womenScreen: womenScreenOf(renderer, woman),
     widthBreak,
@@ -390,6 +391,29 @@ function womenScreenOf(renderer: Renderer, woman: Barber): ScreenPieces {
   return [empty.slice(0, at), { cards: 'women' }, empty.slice(at)];
 }
 
+/** A commune the card draws in an isolate of its own: its digits. */
+const ISOLATED_COMMUNE = 'Zqxcommune 16';
+
+/**
+ * What the card puts around a field of its place line that needs an isolate
+ * of its own (an element with a `dir`), taken from a card that has one.
+ */
+function isolateOf(renderer: Renderer): readonly [string, string] {
+  const barber = renderer.barberOf({ ...sampleRow('one-words-ltr'), commune: ISOLATED_COMMUNE });
+  const markup = renderer.renderCard(barber, barber.getStars());
+  const end = '</span>';
+  const at = markup.indexOf(`>${ISOLATED_COMMUNE}${end}`);
+  const start = markup.lastIndexOf('<span', at);
+  if (
+    at === -1 ||
+    start === -1 ||
+    markup.includes(ISOLATED_COMMUNE, at + 1 + ISOLATED_COMMUNE.length)
+  ) {
+    throw new FirstScreenError('a field of the place line that needs an isolate is not in a span');
+  }
+  return [markup.slice(start, at + 1), end];
+}
+
 /** The pieces with each length that does not follow the width as its text, and text joined. */
 function joinedText(pieces: ScreenPieces): ScreenPieces {
   const joined: ScreenPieces[number][] = [];
@@ -435,6 +459,24 @@ function sampleDirectory(renderer: Renderer): Barber[] {
     });
   }
   rows.push({ ...sampleRow('several-stars-ltr'), registration_date: SAMPLE_DATES[1] ?? '' });
+  // Places whose fields need isolates of their own: digits, the other
+  // direction, a direction control, two paragraphs; on both pages.
+  const ISOLATED_PLACES = [
+    { commune: 'Alger 16', wilaya: 'Alger' },
+    { commune: 'Bab Ezzouar', wilaya: 'الجزائر' },
+    { commune: 'وهران', wilaya: 'Oran 31' },
+    { commune: 'Blida\u202e', wilaya: 'Blida' },
+    { commune: 'Tizi\u2029Ouzou', wilaya: 'تيزي وزو' },
+  ];
+  ISOLATED_PLACES.forEach((place, at) => {
+    for (const gender of ['male', 'female']) {
+      rows.push({
+        ...sampleRow('one-words-ltr', gender),
+        id: `isolated-${at}-${gender}`,
+        ...place,
+      });
+    }
+  });
   return rows.map((row) => renderer.barberOf(row));
 }
 
@@ -461,9 +503,9 @@ function checkTemplate(renderer: Renderer, template: FirstScreenTemplate): void 
     }
   }
   checkTappedScreens(renderer, template, directory);
-  const withDigits = renderer.barberOf({ ...sampleRow('one-words-ltr'), commune: 'Alger 16' });
-  if (renderer.firstScreenMarkup(template, [withDigits, ...directory], 390, Date.now()) !== null) {
-    throw new FirstScreenError('a card whose place needs isolates was drawn');
+  const controlled = renderer.barberOf({ ...sampleRow('one-words-ltr'), name: 'Karim\u202e' });
+  if (renderer.firstScreenMarkup(template, [controlled, ...directory], 390, Date.now()) !== null) {
+    throw new FirstScreenError('a card whose name needs isolates of its own was drawn');
   }
 }
 

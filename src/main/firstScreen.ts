@@ -14,7 +14,12 @@ import {
 } from '../home/barberText';
 import { hasOrdinaryWords } from '../home/cardWords';
 import type { PageDrawingTab } from '../home/pageDrawingTab';
-import { isPlainParagraph, readsWithLine, type TextDirection } from '../ui/bidi';
+import {
+  isolatableParagraphs,
+  isPlainParagraph,
+  readsWithLine,
+  type TextDirection,
+} from '../ui/bidi';
 
 /**
  * A length of the screen that follows the window's width: `perPixel` × width
@@ -59,6 +64,8 @@ export type FirstScreenTemplate = {
   star: string;
   /** A card's markup, by shape. */
   cards: Readonly<Record<CardShape, CardPieces>>;
+  /** What stands around a piece of a card's place line that is an isolate of its own. */
+  isolate: readonly [before: string, after: string];
 };
 
 const TEXT_ESCAPES: Record<string, string> = {
@@ -78,29 +85,37 @@ export function escapedText(text: string): string {
 type CardValues = Record<CardSlot, string>;
 
 /**
- * The card's shape and values, or null when the card's lines need isolates
- * of their own (a name with direction controls, a place that mixes
- * directions or holds digits): those the page leaves to the app.
+ * The card's shape and values, or null when its name holds direction
+ * controls or more than one paragraph (its line then needs isolates of its
+ * own): that card the page leaves to the app. The place line is drawn as the
+ * card draws it: a field that reads with the line as text, any other (digits,
+ * the other direction, controls) each paragraph of it in an isolate, with
+ * `isolate` around it.
  */
 function cardOf(
   barber: Barber,
   stars: number,
   star: string,
+  isolate: FirstScreenTemplate['isolate'],
 ): { shape: CardShape; values: CardValues } | null {
   const [name] = nameParts(barber).parts;
   const place = placeParts(barber);
   const direction = place.direction ?? 'rtl';
   if (typeof name !== 'object' || !isPlainParagraph(name.data)) return null;
-  const placeText = place.parts
+  const placeMarkup = place.parts
     .map((part) => {
-      if (typeof part === 'string') return part;
-      return readsWithLine(part.data, direction) ? part.data : null;
+      if (typeof part === 'string') return escapedText(part);
+      if (readsWithLine(part.data, direction)) return escapedText(part.data);
+      return isolatableParagraphs(part.data)
+        .map((paragraph, at) =>
+          // The separators between paragraphs stand at the odd places.
+          at % 2 === 1
+            ? escapedText(paragraph)
+            : `${isolate[0]}${escapedText(paragraph)}${isolate[1]}`,
+        )
+        .join('');
     })
-    .reduce<string | null>(
-      (line, part) => (line === null || part === null ? null : line + part),
-      '',
-    );
-  if (placeText === null) return null;
+    .join('');
   const shape: CardShape = `${holdsSeveralNumbers(barber.phone) ? 'several' : 'one'}-${
     hasOrdinaryWords(barber) ? 'words' : 'stars'
   }-${direction}`;
@@ -109,7 +124,7 @@ function cardOf(
     values: {
       label: escapedText(cardLabel(barber, stars)),
       name: escapedText(name.data),
-      place: escapedText(placeText),
+      place: placeMarkup,
       stars: star.repeat(stars),
       phone: escapedText(phoneText(barber.phone)),
       price: escapedText(priceText(barber.price)),
@@ -138,6 +153,7 @@ function pageCards(
       barber,
       barber.getStars(() => now),
       template.star,
+      template.isolate,
     );
     if (card === null) return null;
     cards += template.cell[0];

@@ -40,6 +40,7 @@ const TEMPLATE: FirstScreenTemplate = {
     CardShape,
     [{ slot: 'name' }]
   >,
+  isolate: ['<span>', '</span>'],
 };
 
 const woman = (name: string, commune = 'Oran') =>
@@ -98,9 +99,9 @@ it.each([
   { name: 'a tap on the tab already selected', tapped: 'رجال', women: WOMEN, stopped: false },
   { name: 'a tap once the app has begun to draw', tapped: 'نساء', women: WOMEN, stopped: true },
   {
-    name: 'a card the page does not draw (a place with digits)',
+    name: 'a card the page does not draw (a name with a direction control)',
     tapped: 'نساء',
-    women: [woman('Amina', 'Oran 31')],
+    women: [woman('Amina\u202e')],
     stopped: false,
   },
 ])('$name leaves the drawing as it is, and the tap to the app', ({ tapped, women, stopped }) => {
