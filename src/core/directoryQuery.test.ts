@@ -2,6 +2,7 @@ import { gzipSync } from 'node:zlib';
 
 import installedClient from '@supabase/postgrest-js/package.json';
 
+import { clockRuns, failureOf, letNetworkRun } from '../testing/backendQuery';
 import {
   refusedUrl,
   startFaultServer,
@@ -46,15 +47,6 @@ beforeEach(() => {
 
 function queryFaultServer() {
   return queryDirectory(createSupabaseClient({ backendUrl: server.url, backendAnonKey: ANON_KEY }));
-}
-
-async function failureOf(query: Promise<unknown>): Promise<BackendError> {
-  try {
-    await query;
-  } catch (error) {
-    return error as BackendError;
-  }
-  throw new Error('the query succeeded');
 }
 
 describe('the directory request', () => {
@@ -379,23 +371,6 @@ describe('a backend that goes silent', () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
   );
   afterEach(() => jest.useRealTimers());
-
-  /** Lets the real network work: the event loop turns a few times. */
-  async function letNetworkRun(): Promise<void> {
-    for (let turn = 0; turn < 20; turn++) await new Promise<void>((done) => setImmediate(done));
-  }
-
-  /** Moves the fake clock on by `ms`, a second at a time, the network running at each step. */
-  async function clockRuns(ms: number): Promise<void> {
-    let left = ms;
-    while (left > 0) {
-      await letNetworkRun();
-      const step = Math.min(left, 1000);
-      jest.advanceTimersByTime(step);
-      left -= step;
-    }
-    await letNetworkRun();
-  }
 
   /** The query, started once the server has its request, and whether it has ended yet. */
   async function startedQuery() {

@@ -1,8 +1,6 @@
 // The directory request the page sends itself, before the app's script has
 // arrived, taken up by the app's client: the page's script as the build
 // writes it, run in the page, against a real HTTP server on 127.0.0.1.
-import { setImmediate } from 'node:timers';
-
 import { directoryRequestScript, recordDirectoryRequest } from '../../scripts/directoryRequest';
 import {
   refusedUrl,
@@ -10,7 +8,8 @@ import {
   type CannedReply,
   type FaultServer,
 } from '../testing/faultServer';
-import { DeadlineError, queryDirectory, type BackendError } from './directoryQuery';
+import { clockRuns, failureOf, letNetworkRun } from '../testing/backendQuery';
+import { DeadlineError, queryDirectory } from './directoryQuery';
 import type { RequestShape } from './requestShape';
 import { createSupabaseClient } from './supabase';
 
@@ -48,20 +47,6 @@ function appQuery(backendUrl: string = server.url) {
   return queryDirectory(
     createSupabaseClient({ backendUrl, backendAnonKey: ANON_KEY }, { takesPageRequest: true }),
   );
-}
-
-async function failureOf(query: Promise<unknown>): Promise<BackendError> {
-  try {
-    await query;
-  } catch (error) {
-    return error as BackendError;
-  }
-  throw new Error('the query succeeded');
-}
-
-/** Lets the real network work: the event loop turns a few times. */
-async function letNetworkRun(): Promise<void> {
-  for (let turn = 0; turn < 20; turn++) await new Promise<void>((done) => setImmediate(done));
 }
 
 it("takes the page's reply for its query: one request on the wire, the rows as sent", async () => {
@@ -149,18 +134,6 @@ describe('a backend that stays silent', () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
   );
   afterEach(() => jest.useRealTimers());
-
-  /** Moves the fake clock on by `ms`, a second at a time, the network running at each step. */
-  async function clockRuns(ms: number): Promise<void> {
-    let left = ms;
-    while (left > 0) {
-      await letNetworkRun();
-      const step = Math.min(left, 1000);
-      jest.advanceTimersByTime(step);
-      left -= step;
-    }
-    await letNetworkRun();
-  }
 
   it('is given up 30 s after the page sent the request, not after the client took it', async () => {
     server.reply({ status: 200, body: '[]', delivery: { kind: 'never' } });
