@@ -97,6 +97,17 @@ async function markPageDrawing(page: Page) {
 }
 
 /**
+ * Lets the app's held-back code in and resolves once the app's drawing has
+ * replaced the page's: what markPageDrawing marked of the takeover.
+ */
+async function letAppTakeOver(page: Page, appCode: { release: () => void }) {
+  const drawing = await markPageDrawing(page);
+  appCode.release();
+  await drawing.replaced();
+  return drawing;
+}
+
+/**
  * Sums the page's layout shifts since navigation (Chromium's own entries),
  * fonts swapping in included, as window.layoutShift.
  */
@@ -210,9 +221,7 @@ test.describe("the page's own first screen, drawn from the reply before the app'
     await expectNoAxeViolations(page, "the page's own first screen");
 
     // The app shows the same cards in the same order: the one shuffle of the launch.
-    const drawing = await markPageDrawing(page);
-    appCode.release();
-    await drawing.replaced();
+    const drawing = await letAppTakeOver(page, appCode);
     expect(await drawing.appFirstCardLabels()).toEqual(drawn);
   });
 
@@ -229,9 +238,7 @@ test.describe("the page's own first screen, drawn from the reply before the app'
       const drawnByThePage = await still(page);
       const layoutShift = await watchLayoutShift(page);
 
-      const drawing = await markPageDrawing(page);
-      appCode.release();
-      await drawing.replaced();
+      await letAppTakeOver(page, appCode);
       expect(Buffer.compare(await still(page), drawnByThePage)).toBe(0);
       // Settled: the women's page and the rest of the men's drawn, the fonts in.
       await expectCardsSettled(home.menList);
@@ -292,9 +299,7 @@ test.describe("the page's own first screen, drawn from the reply before the app'
     await fontsIn(page);
     const drawnByThePage = await still(page);
 
-    const drawing = await markPageDrawing(page);
-    appCode.release();
-    await drawing.replaced();
+    await letAppTakeOver(page, appCode);
     await fontsIn(page);
     expect(Buffer.compare(await still(page), drawnByThePage)).toBe(0);
   });
@@ -307,9 +312,7 @@ test.describe("the page's own first screen, drawn from the reply before the app'
     await home.search.tap();
     await home.search.pressSequentially('وهران');
 
-    const drawing = await markPageDrawing(page);
-    appCode.release();
-    await drawing.replaced();
+    await letAppTakeOver(page, appCode);
     await expect(home.search).toHaveValue('وهران');
     await expect(home.search).toBeFocused();
     await expectCardNames(home.menList, ORAN_MEN);
@@ -329,9 +332,7 @@ test.describe("the page's own first screen, drawn from the reply before the app'
     await home.search.tap();
     await home.search.pressSequentially('وهران');
 
-    const drawing = await markPageDrawing(page);
-    appCode.release();
-    await drawing.replaced();
+    await letAppTakeOver(page, appCode);
     await expect(page.getByRole('tab', { name: 'نساء' })).toHaveAttribute('aria-selected', 'true');
     await expect(home.search).toHaveValue('وهران');
     await expectCardNames(home.womenList, ['Salon Hayat', 'صالون الباهية']);
@@ -380,9 +381,7 @@ test.describe("the page's own first screen, drawn from the reply before the app'
     const drawnByThePage = await still(page);
     const layoutShift = await watchLayoutShift(page);
 
-    const drawing = await markPageDrawing(page);
-    appCode.release();
-    await drawing.replaced();
+    await letAppTakeOver(page, appCode);
     expect(Buffer.compare(await still(page), drawnByThePage)).toBe(0);
     await expect(home.womenTab).toHaveAttribute('aria-selected', 'true');
     // Settled: the rest of the women's page drawn (the men's page, out of
@@ -562,9 +561,7 @@ test.describe("the side menu on the page's own first screen, before the app's co
       const drawnByThePage = await still(page);
       const layoutShift = await watchLayoutShift(page);
 
-      const drawing = await markPageDrawing(page);
-      appCode.release();
-      await drawing.replaced();
+      await letAppTakeOver(page, appCode);
       expect(Buffer.compare(await still(page), drawnByThePage)).toBe(0);
       await expectMenuOpen(page);
       await expect(menuEntry(page, MENU_ENTRIES[0] ?? '')).toBeFocused();
