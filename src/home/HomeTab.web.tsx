@@ -2,11 +2,9 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WebKeyboardEvent } from '../reactNativeWeb';
-import { colors, MIN_TARGET_SIZE, type } from '../theme';
+import { colors, type } from '../theme';
 import type { LabelLayer, PartRef } from './pagesMotion.web';
-
-const PADDING = 10;
-const LABEL_MARGIN = 4;
+import { tabLook } from './tabLook';
 
 export type HomeTabProps = {
   ref: Ref<View>;
@@ -50,10 +48,10 @@ export function HomeTab({
       onKeyDown={onKeyDown}
       style={styles.tab}
     >
-      <View pointerEvents="none" style={styles.content}>
+      <View pointerEvents="none" style={tabLook.content}>
         <View>
           <View ref={labelRef('plain')} style={{ opacity: 1 - initialShare }}>
-            <Text style={[styles.label, styles.plain]}>{title}</Text>
+            <Text style={[tabLook.label, styles.label, styles.plain]}>{title}</Text>
           </View>
           {/* The selected colour, drawn over the other: a copy of the label that
               selecting the screen's text leaves out, so that it is copied once. */}
@@ -61,7 +59,7 @@ export function HomeTab({
             ref={labelRef('selected')}
             style={[StyleSheet.absoluteFill, { opacity: initialShare }]}
           >
-            <Text selectable={false} style={[styles.label, styles.selected]}>
+            <Text selectable={false} style={[tabLook.label, styles.label, styles.selected]}>
               {title}
             </Text>
           </View>
@@ -73,14 +71,7 @@ export function HomeTab({
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.transparent, cursor: 'pointer' },
-  content: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: PADDING,
-    minHeight: MIN_TARGET_SIZE,
-  },
-  label: { ...type.bodyBold, margin: LABEL_MARGIN, backgroundColor: colors.transparent },
+  label: type.bodyBold,
   plain: { color: colors.textSubtle },
   selected: { color: colors.brand },
 });

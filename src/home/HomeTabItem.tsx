@@ -3,11 +3,10 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import type { TabBarItemProps } from 'react-native-tab-view';
 
 import type { WebKeyboardEvent } from '../reactNativeWeb';
-import { colors, MIN_TARGET_SIZE } from '../theme';
+import { colors } from '../theme';
 import type { TabRoute } from './HomeTabBar';
+import { tabLook } from './tabLook';
 
-const PADDING = 10;
-const LABEL_MARGIN = 4;
 /**
  * Only the selected tab is in the browser's Tab order, the other reached by
  * the arrow keys (WAI-ARIA's roving tabindex). Phones leave it out: on
@@ -64,15 +63,15 @@ export function HomeTabItem({
       android_ripple={{ color: colors.pressRipple, borderless: true }}
       style={[styles.tab, { width: defaultTabWidth }]}
     >
-      <View pointerEvents="none" style={styles.content}>
+      <View pointerEvents="none" style={tabLook.content}>
         <View>
           <Animated.View style={{ opacity: hidden }}>
-            <Text style={[styles.label, labelStyle, { color: inactiveColor }]}>{route.title}</Text>
+            <Text style={[tabLook.label, labelStyle, { color: inactiveColor }]}>{route.title}</Text>
           </Animated.View>
           {/* The selected colour, drawn over the other: a copy of the label that
               selecting the screen's text leaves out, so that it is copied once. */}
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
-            <Text selectable={false} style={[styles.label, labelStyle, { color: activeColor }]}>
+            <Text selectable={false} style={[tabLook.label, labelStyle, { color: activeColor }]}>
               {route.title}
             </Text>
           </Animated.View>
@@ -84,13 +83,4 @@ export function HomeTabItem({
 
 const styles = StyleSheet.create({
   tab: { backgroundColor: colors.transparent, cursor: 'pointer' },
-  content: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: PADDING,
-    // As tall as the tab row the library draws.
-    minHeight: MIN_TARGET_SIZE,
-  },
-  label: { margin: LABEL_MARGIN, backgroundColor: colors.transparent },
 });
