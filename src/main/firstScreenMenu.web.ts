@@ -13,6 +13,7 @@ import { handMenuOver } from '../menu/menuFromPage';
 import { focusPanel, keepTabIn } from '../menu/panelFocus';
 import { createLayerHistory, type LayerHistory } from '../menu/useLayerHistory';
 import { PANEL_SLIDE_MS } from '../ui/webPage';
+import { setAttributes } from './elementAttributes';
 import type {
   ElementAttributes,
   ElementPath,
@@ -43,17 +44,6 @@ function elementAt(root: Element, path: ElementPath): HTMLElement | null {
   let element: Element | undefined = root;
   for (const index of path) element = element?.children[index];
   return element instanceof HTMLElement ? element : null;
-}
-
-/** Gives `element` exactly `attributes`. */
-function setAttributes(element: Element, attributes: ElementAttributes): void {
-  const names = new Set(attributes.map(([name]) => name));
-  for (const { name } of Array.from(element.attributes)) {
-    if (!names.has(name)) element.removeAttribute(name);
-  }
-  for (const [name, value] of attributes) {
-    if (element.getAttribute(name) !== value) element.setAttribute(name, value);
-  }
 }
 
 /**

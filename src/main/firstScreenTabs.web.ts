@@ -5,7 +5,7 @@
 // brought to that markup element by element, so that the field with what was
 // typed in it, the focus and the drawing itself stay; the app then starts on
 // that tab (src/home/pageDrawingTab.ts) and takes over without a visible
-// change. The tap still passes on to the app, as any tap on the drawing does.
+// change; the tap is not tapped again on the app's tab (isTabShownOnPage).
 import type { Barber } from '../core/barber';
 import {
   setTabTappedOnPageDrawing,
@@ -13,22 +13,13 @@ import {
   type PageDrawingTab,
 } from '../home/pageDrawingTab';
 import { strings } from '../home/strings';
+import { attributesOf, setAttributes } from './elementAttributes';
 import { tappedScreenMarkup, type FirstScreenTemplate } from './firstScreen';
 
 const TABS: Record<string, PageDrawingTab> = {
   [strings.menTab]: 'men',
   [strings.womenTab]: 'women',
 };
-
-/** Brings `node`'s attributes to `wanted`'s. */
-function sameAttributes(node: Element, wanted: Element): void {
-  for (const { name } of Array.from(node.attributes)) {
-    if (!wanted.hasAttribute(name)) node.removeAttribute(name);
-  }
-  for (const { name, value } of Array.from(wanted.attributes)) {
-    if (node.getAttribute(name) !== value) node.setAttribute(name, value);
-  }
-}
 
 /**
  * Brings the children of `parent` to those of `wanted`: where both hold the
@@ -51,7 +42,7 @@ function sameChildren(parent: Node, wanted: Node): void {
     const other = next[at];
     if (other === undefined) return;
     if (node instanceof Element && other instanceof Element) {
-      sameAttributes(node, other);
+      setAttributes(node, attributesOf(other));
       sameChildren(node, other);
     } else if (node.nodeValue !== other.nodeValue) {
       node.nodeValue = other.nodeValue;
