@@ -27,10 +27,11 @@ const SHELL_PIECES = [
 
 /**
  * Shows the shell. In a browser its code (React, the toolkit, the screens:
- * nearly all of the app's JavaScript) comes in files of their own, which the
- * page fetches beside the start-up file (the web build preloads them): the
- * start-up file is small, so the directory request goes out while the rest is
- * still on its way.
+ * nearly all of the app's JavaScript) comes in files of their own: the shell's
+ * own small one, which the web build preloads, and the code it shares with the
+ * sheets, which start-up asks for once the page's own first drawing of the
+ * screen is shown (sharedCodeRun). The page itself sends the directory
+ * request, before any of them.
  */
 export function loadShell(): void {
   // The fonts load beside the directory's reply, which the page's own first
@@ -62,9 +63,9 @@ function stopStartUpWatch(): void {
 
 /**
  * Resolves once the page's other scripts have run. The page runs this start-up
- * script first, before the code the shell shares with the sheets (a file of
- * its own, loaded beside it), which the shell cannot run without; the page's
- * deferred scripts have all run when its DOMContentLoaded fires.
+ * script first, before any other deferred script of the page (a page the web
+ * build did not rewrite still loads the shared code so, beside it); the
+ * page's deferred scripts have all run when its DOMContentLoaded fires.
  */
 export function afterDeferredScripts(): Promise<void> {
   if (hasDomContentLoadedFired()) return Promise.resolve();
@@ -109,11 +110,11 @@ function pageAge(ms: number): Promise<void> {
 /**
  * Resolves once the code the shell shares with the sheets has run. The page
  * names its file on the start-up script's tag rather than fetching it
- * (scripts/buildWeb.ts): on a slow line its 150 KB would share the line with
- * the directory's reply and the fonts, which the page's own first drawing of
- * the screen waits for. So it is asked for once that drawing is made, or will
- * not be (the load failed), or SHARED_CODE_LATEST_MS into the visit, whichever
- * comes first. A file that fails to load never resolves this: the page's
+ * (scripts/buildWeb.ts): on a slow line its well over 100 KB would share the
+ * line with the directory's reply and the fonts, which the page's own first
+ * drawing of the screen waits for. So it is asked for once that drawing is on
+ * the screen, or will not be made (the load failed), or SHARED_CODE_LATEST_MS
+ * into the visit, whichever comes first. A file that fails to load never resolves this: the page's
  * watch then says the app could not come.
  */
 export async function sharedCodeRun(): Promise<void> {
